@@ -1,0 +1,69 @@
+// Builds the bench page, opens it in headless Chromium with a persistent profile (real on-disk
+// IndexedDB) and prints every case's figure as a ratio to its baseline from the same run.
+// Usage: npm run bench [-- --sizes 1000,10000 --only name]
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { startStaticServer } from './static-server.mjs';
+
+const argv = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = argv.indexOf(`--${name}`);
+  return i >= 0 ? argv[i + 1] : fallback;
+};
+const sizes = opt('sizes', '1000,10000,50000').split(',').map(Number);
+const only = opt('only', '');
+
+execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+});
+const { server, url } = await startStaticServer('dist-bench');
+const profile = mkdtempSync(join(tmpdir(), 'tovelia-bench-'));
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: findChromium(),
+  args: chromiumArgs(),
+  headless: true,
+});
+try {
+  const page = await context.newPage();
+  page.on('console', (m) => {
+    if (m.type() === 'error') console.error('page:', m.text());
+  });
+  await page.goto(url + 'bench/index.html');
+  const rows = await page.evaluate(([s, o]) => window.runBench(s, o || undefined), [sizes, only]);
+  for (const line of await page.evaluate(() => window.benchLog)) console.log(line);
+  const fmt = (n) => n.toFixed(1).padStart(9);
+  console.log(
+    '\n' +
+      'figure'.padEnd(52) +
+      'size'.padStart(7) +
+      '       ms' +
+      '  baseline'.padEnd(36) +
+      '       ms' +
+      '   ratio  target',
+  );
+  for (const r of rows) {
+    const ratio = r.ms / r.baselineMs;
+    let target = '';
+    if (r.target !== undefined) target = `${ratio <= r.target ? 'ok  ' : 'MISS'} ≤${r.target}×`;
+    if (r.targetMs !== undefined) target = `${r.ms <= r.targetMs ? 'ok  ' : 'MISS'} ≤${r.targetMs} ms`;
+    console.log(
+      r.name.padEnd(52) +
+        String(r.size).padStart(7) +
+        fmt(r.ms) +
+        '  ' +
+        r.baselineName.padEnd(34) +
+        fmt(r.baselineMs) +
+        (ratio.toFixed(2) + '×').padStart(8) +
+        '  ' +
+        target,
+    );
+  }
+} finally {
+  await context.close();
+  server.close();
+  rmSync(profile, { recursive: true, force: true });
+}

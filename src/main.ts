@@ -1,0 +1,2 @@
+// Start-up: the only module with side effects on import.
+export {};

@@ -1,0 +1,97 @@
+// Shared browser-test harness: one Chromium per test file, a fresh context per test at a phone
+// viewport, an optional fake native bridge that records its calls, and collected console errors.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { chromiumArgs } from '../../scripts/chromium.mjs';
+
+export interface BridgeCall {
+  name: string;
+  args: unknown[];
+}
+
+export interface AppOptions {
+  /** Inject a fake AndroidBridge before the page loads (default true). */
+  bridge?: boolean;
+  /** Extra script run in the page before any of the app's own. */
+  initScript?: string;
+  colorScheme?: 'light' | 'dark';
+  /** Path under the app's address, e.g. '?x=1'. */
+  path?: string;
+  /** Reuse an existing context (to keep IndexedDB across reloads). */
+  context?: BrowserContext;
+}
+
+export interface OpenApp {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors, page errors and CSP violations seen so far. */
+  errors: string[];
+  /** Requests that went to any host other than the app's own. */
+  foreignRequests: string[];
+  bridgeCalls(): Promise<BridgeCall[]>;
+}
+
+let browser: Browser | undefined;
+
+export async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs() });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export const baseUrl = (): string => inject('baseUrl');
+
+export async function newPhoneContext(colorScheme: 'light' | 'dark' = 'light'): Promise<BrowserContext> {
+  const b = await getBrowser();
+  return b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme,
+    locale: 'es-ES',
+    acceptDownloads: true,
+  });
+}
+
+const FAKE_BRIDGE = `
+  window.__bridgeCalls = [];
+  const record = (name) => (...args) => { window.__bridgeCalls.push({ name, args }); };
+  window.AndroidBridge = {
+    appLista: record('appLista'),
+    setStatusBarStyle: record('setStatusBarStyle'),
+    exportJsonFile: record('exportJsonFile'),
+  };
+`;
+
+export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
+  const context = options.context ?? (await newPhoneContext(options.colorScheme));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const foreignRequests: string[] = [];
+  const origin = new URL(baseUrl()).origin;
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  page.on('request', (req) => {
+    const url = req.url();
+    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
+      foreignRequests.push(url);
+  });
+  if (options.bridge !== false) await page.addInitScript(FAKE_BRIDGE);
+  if (options.initScript) await page.addInitScript(options.initScript);
+  await page.goto(baseUrl() + (options.path ?? ''));
+  return {
+    page,
+    context,
+    errors,
+    foreignRequests,
+    bridgeCalls: () =>
+      page.evaluate(() => (window as unknown as { __bridgeCalls?: BridgeCall[] }).__bridgeCalls ?? []),
+  };
+}
