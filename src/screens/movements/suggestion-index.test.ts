@@ -1,0 +1,76 @@
+import { expect, test } from 'vitest';
+import {
+  buildIndex,
+  buscar,
+  highlightRange,
+  nombreCategoria,
+  normalizar,
+  type IndexSource,
+} from './suggestion-index';
+
+let nextId = 1;
+const m = (nombre: string | null, fecha: string, extra: Partial<IndexSource> = {}): IndexSource => ({
+  id: nextId++,
+  tipo: 1,
+  nombre,
+  categoria: 10,
+  cantidad: 100,
+  id_cuenta: 1,
+  fecha,
+  ...extra,
+});
+
+test('names that normalise alike form one entry with the values of the latest', () => {
+  nextId = 1;
+  const index = buildIndex([
+    m('Mercadona', '2024-03-01', { cantidad: 1 }),
+    m('mercadona ', '2024-05-01', { cantidad: 2 }),
+    m('MERCADONA', '2024-04-01', { cantidad: 3 }),
+    m('Pan', '2024-01-01', { cantidad: 4 }),
+    m('pan', '2024-01-01', { cantidad: 5 }),
+    m('Traspaso', '2024-06-01', { tipo: 2 }),
+    m('Saldo inicial', '2024-06-01', { es_sistema: 1 }),
+    m(null, '2024-06-01'),
+    m('   ', '2024-06-01'),
+  ]);
+  expect(index.map((e) => [e.clave, e.nombre, e.veces, e.cantidad])).toEqual([
+    ['mercadona', 'mercadona', 3, 2],
+    ['pan', 'pan', 2, 5],
+  ]);
+});
+
+test('word starts rank first, then frequency, then recency; at most six', () => {
+  nextId = 1;
+  const index = buildIndex([
+    m('Supermercado', '2024-01-01'),
+    m('Supermercado', '2024-01-02'),
+    m('Supermercado', '2024-01-03'),
+    m('Mercadona', '2024-01-01'),
+    m('Bar Mercado', '2024-02-01'),
+    m('mercería', '2024-03-01'),
+  ]);
+  expect(buscar(index, 'merc').map((e) => e.nombre)).toEqual([
+    'mercería',
+    'Bar Mercado',
+    'Mercadona',
+    'Supermercado',
+  ]);
+  expect(buscar(index, '   ')).toEqual([]);
+  const many = buildIndex(Array.from({ length: 20 }, (_, i) => m(`a${i}`, '2024-01-01')));
+  expect(buscar(many, 'A')).toHaveLength(6);
+});
+
+test('accents fold and highlight positions map onto the shown name', () => {
+  expect(normalizar('  Café   con\tLeche ')).toBe('cafe con leche');
+  expect(highlightRange('Café', 'cafe')).toEqual({ start: 0, length: 4 });
+  expect(highlightRange('El Café', 'CAF')).toEqual({ start: 3, length: 3 });
+  expect(highlightRange('Bar  Pepe', 'pepe')).toBeNull();
+  expect(highlightRange('Pan', 'x')).toBeNull();
+});
+
+test('category label with a middle dot', () => {
+  const cats = [{ nombre: 'Vivienda', tipo: 1, subcategorias: ['Alquiler'] }];
+  expect(nombreCategoria(0, cats)).toBe('Vivienda · Alquiler');
+  expect(nombreCategoria(5, cats)).toBe('Vivienda');
+  expect(nombreCategoria(30, cats)).toBe('');
+});

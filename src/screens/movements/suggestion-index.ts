@@ -1,0 +1,126 @@
+// The name index behind the description suggestions: one entry per distinct normalised name,
+// built from the stored movements, searched in memory on every keystroke.
+import type { CategoryParent } from './types';
+
+export const MAX_SUGERENCIAS = 6;
+export const MIN_CARACTERES = 1;
+
+export interface IndexEntry {
+  clave: string;
+  id: number;
+  nombre: string;
+  tipo: number;
+  categoria: number;
+  cantidad: number;
+  id_cuenta: number | null;
+  fecha: string;
+  veces: number;
+}
+
+export interface IndexSource {
+  id: number;
+  tipo: number;
+  nombre?: string | null;
+  categoria: number;
+  cantidad: number;
+  id_cuenta?: number | null;
+  fecha?: string | null;
+  es_sistema?: number | null;
+}
+
+const COMBINING = /[\u0300-\u036f]/g;
+
+/** Lower case, accents dropped, runs of white space as one blank, trimmed. */
+export function normalizar(text: string | null | undefined): string {
+  if (text === null || text === undefined) return '';
+  return String(text).toLowerCase().normalize('NFD').replace(COMBINING, '').replace(/\s+/g, ' ').trim();
+}
+
+/** Builds the index; `records` come in store order (ascending id). */
+export function buildIndex(records: readonly IndexSource[]): IndexEntry[] {
+  const byKey = new Map<string, IndexEntry>();
+  for (const m of records) {
+    if (m.tipo === 2 || m.es_sistema === 1 || !m.nombre) continue;
+    const clave = normalizar(m.nombre);
+    if (clave === '') continue;
+    const fecha = m.fecha ?? '';
+    const existing = byKey.get(clave);
+    if (existing) {
+      existing.veces += 1;
+      if (fecha > existing.fecha || (fecha === existing.fecha && m.id > existing.id))
+        fill(existing, m, fecha);
+    } else {
+      const entry = { clave, veces: 1 } as IndexEntry;
+      fill(entry, m, fecha);
+      byKey.set(clave, entry);
+    }
+  }
+  return [...byKey.values()];
+}
+
+function fill(entry: IndexEntry, m: IndexSource, fecha: string): void {
+  entry.id = m.id;
+  entry.nombre = String(m.nombre).trim();
+  entry.tipo = m.tipo;
+  entry.categoria = m.categoria;
+  entry.cantidad = m.cantidad;
+  entry.id_cuenta = m.id_cuenta ?? null;
+  entry.fecha = fecha;
+}
+
+interface Hit {
+  e: IndexEntry;
+  word: boolean;
+  pos: number;
+}
+
+/** Negative when a ranks before b: word starts first, then more uses, then later date, then index order. */
+function rank(a: Hit, b: Hit): number {
+  if (a.word !== b.word) return a.word ? -1 : 1;
+  if (a.e.veces !== b.e.veces) return b.e.veces - a.e.veces;
+  if (a.e.fecha !== b.e.fecha) return a.e.fecha > b.e.fecha ? -1 : 1;
+  return a.pos - b.pos;
+}
+
+/**
+ * The suggestions for a typed text, best first. Keeps only the best few while scanning, so a
+ * one-letter search over a large index never sorts every hit.
+ */
+export function buscar(index: readonly IndexEntry[], typed: string): IndexEntry[] {
+  const q = normalizar(typed);
+  if (q.length < MIN_CARACTERES) return [];
+  const spaced = ' ' + q;
+  const best: Hit[] = [];
+  for (let i = 0; i < index.length; i++) {
+    const e = index[i];
+    if (!e.clave.includes(q)) continue;
+    const hit = { e, word: e.clave.startsWith(q) || e.clave.includes(spaced), pos: i };
+    if (best.length === MAX_SUGERENCIAS && rank(hit, best[best.length - 1]) >= 0) continue;
+    let at = best.length;
+    while (at > 0 && rank(hit, best[at - 1]) < 0) at--;
+    best.splice(at, 0, hit);
+    if (best.length > MAX_SUGERENCIAS) best.pop();
+  }
+  return best.map((h) => h.e);
+}
+
+/** Where to bold the typed text inside a name, or null to show the name plainly. */
+export function highlightRange(nombre: string, typed: string): { start: number; length: number } | null {
+  const q = normalizar(typed);
+  const n = normalizar(nombre);
+  if (q === '') return null;
+  const start = n.indexOf(q);
+  if (start < 0 || n.length !== nombre.toLowerCase().length) return null;
+  return { start, length: q.length };
+}
+
+/** Category label of a code: parent, " · " and subcategory; empty when the parent is unknown. */
+export function nombreCategoria(
+  code: number,
+  categories: readonly CategoryParent[] | null | undefined,
+): string {
+  const parent = categories?.[Math.floor((Number(code) || 0) / 10)];
+  if (!parent) return '';
+  const sub = parent.subcategorias?.[(Number(code) || 0) % 10];
+  return sub ? `${parent.nombre} · ${sub}` : parent.nombre;
+}
