@@ -1,0 +1,214 @@
+// The one database connection of the page and the transactions every operation runs in.
+import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { announceWrite, listenForWrites, stopListening } from './broadcast';
+import { applyChanges, cachedAll, cachedOne, dropCache, type Change, type Key } from './cache';
+import {
+  DB_NAME,
+  DB_VERSION,
+  keyPathOf,
+  upgrade,
+  type StoreName,
+  type StoreValue,
+  type ToveliaSchema,
+} from './schema';
+
+export type ToveliaIDB = IDBPDatabase<ToveliaSchema>;
+export type WriteTransaction = IDBPTransaction<ToveliaSchema, StoreName[], 'readwrite'>;
+
+let opening: Promise<ToveliaIDB> | null = null;
+let connection: ToveliaIDB | null = null;
+
+/** Opens the database once per page; callers that ask meanwhile share the same opening. */
+export function openDatabase(): Promise<ToveliaIDB> {
+  if (!opening) {
+    opening = openDB<ToveliaSchema>(DB_NAME, DB_VERSION, {
+      upgrade: (db) => upgrade(db),
+      terminated: () => {
+        // The browser closed the connection: open again next time, from fresh reads.
+        opening = null;
+        connection = null;
+        dropCache();
+      },
+    }).then(
+      (db) => {
+        connection = db;
+        listenForWrites();
+        return db;
+      },
+      (err: unknown) => {
+        opening = null;
+        throw err;
+      },
+    );
+  }
+  return opening;
+}
+
+/** A record that the database may hold under a key: numbers (not NaN), texts, dates, arrays of those. */
+export function isValidKey(key: unknown): key is Key {
+  if (typeof key === 'number') return !Number.isNaN(key);
+  if (typeof key === 'string') return true;
+  if (key instanceof Date) return !Number.isNaN(key.getTime());
+  if (Array.isArray(key)) return key.every(isValidKey);
+  return false;
+}
+
+export function invalidKeyError(key: unknown): Error {
+  const err = new Error(`La clave no es válida: ${String(key)}`);
+  err.name = 'DataError';
+  return err;
+}
+
+export async function readAll<S extends StoreName>(store: S): Promise<readonly StoreValue<S>[]> {
+  return cachedAll(store, async () => (await openDatabase()).getAll(store));
+}
+
+/** The record under the key, frozen; from memory when the store is there, else from the database. */
+export async function readOne<S extends StoreName>(
+  store: S,
+  key: unknown,
+): Promise<StoreValue<S> | undefined> {
+  if (!isValidKey(key)) throw invalidKeyError(key);
+  const hit = cachedOne(store, key);
+  if (hit) return hit.found;
+  const db = await openDatabase();
+  return (await db.get(store, key as never)) as StoreValue<S> | undefined;
+}
+
+/**
+ * The writes of one transaction. Every change is recorded so that, once the transaction has
+ * committed (and only then), the in-memory copy is brought up to date.
+ */
+export class TxWriter {
+  constructor(
+    readonly tx: WriteTransaction,
+    private readonly changes: Change[],
+  ) {}
+
+  async get<S extends StoreName>(store: S, key: unknown): Promise<StoreValue<S> | undefined> {
+    if (!isValidKey(key)) throw invalidKeyError(key);
+    return (await this.tx.objectStore(store).get(key as never)) as StoreValue<S> | undefined;
+  }
+
+  async getAll<S extends StoreName>(store: S): Promise<StoreValue<S>[]> {
+    return (await this.tx.objectStore(store).getAll()) as StoreValue<S>[];
+  }
+
+  count(store: StoreName): Promise<number> {
+    return this.tx.objectStore(store).count();
+  }
+
+  /** Keys of the records whose indexed field equals the value. */
+  async keysWhere(store: StoreName, index: string, value: IDBValidKey): Promise<Key[]> {
+    const os = this.tx.objectStore(store) as unknown as {
+      index(name: string): { getAllKeys(q: IDBValidKey): Promise<Key[]> };
+    };
+    return os.index(index).getAllKeys(value);
+  }
+
+  /** Records whose indexed field equals the value. */
+  async getWhere<S extends StoreName>(store: S, index: string, value: IDBValidKey): Promise<StoreValue<S>[]> {
+    const os = this.tx.objectStore(store) as unknown as {
+      index(name: string): { getAll(q: IDBValidKey): Promise<StoreValue<S>[]> };
+    };
+    return os.index(index).getAll(value);
+  }
+
+  async add<S extends StoreName>(store: S, record: object): Promise<Key> {
+    const key = (await this.tx.objectStore(store).add(record as never)) as Key;
+    this.record(store, key, record);
+    return key;
+  }
+
+  async put<S extends StoreName>(store: S, record: object): Promise<Key> {
+    const key = (await this.tx.objectStore(store).put(record as never)) as Key;
+    this.record(store, key, record);
+    return key;
+  }
+
+  async delete(store: StoreName, key: unknown): Promise<void> {
+    if (!isValidKey(key)) throw invalidKeyError(key);
+    await this.tx.objectStore(store).delete(key as never);
+    this.changes.push({ store, kind: 'delete', key });
+  }
+
+  async clear(store: StoreName): Promise<void> {
+    await this.tx.objectStore(store).clear();
+    this.changes.push({ store, kind: 'clear' });
+  }
+
+  private record(store: StoreName, key: Key, record: object): void {
+    const path = keyPathOf(store);
+    // The database writes a generated key into the stored record; the copy must match it.
+    // A clone, so a caller that keeps its object can neither change nor be frozen with the copy.
+    const value: object = structuredClone(record);
+    if (!(path in value)) (value as Record<string, Key>)[path] = key;
+    this.changes.push({ store, kind: 'put', key, value });
+  }
+}
+
+function abortQuietly(tx: WriteTransaction): Promise<void> {
+  try {
+    tx.abort();
+  } catch {
+    // Already finished or aborting on its own.
+  }
+  return tx.done.catch(() => undefined);
+}
+
+/**
+ * Runs `body` in ONE read-write transaction over `stores`, with strict durability so that a write
+ * reported done survives a power cut. Either every write lands or none does. Only requests of
+ * the transaction may be awaited inside `body`.
+ */
+export async function write<T>(stores: readonly StoreName[], body: (w: TxWriter) => Promise<T>): Promise<T> {
+  const db = await openDatabase();
+  const tx = db.transaction([...stores], 'readwrite', { durability: 'strict' });
+  const changes: Change[] = [];
+  let result: T;
+  try {
+    result = await body(new TxWriter(tx, changes));
+  } catch (err) {
+    await abortQuietly(tx);
+    throw err;
+  }
+  await tx.done;
+  applyChanges(changes);
+  announceWrite(stores);
+  return result;
+}
+
+/**
+ * For the backup: runs `body` with the raw transaction over `stores` (read-write, strict). When it
+ * has committed, the in-memory copy of those stores is dropped and other pages are told.
+ */
+export async function runWriteTransaction<T>(
+  stores: readonly StoreName[],
+  body: (tx: WriteTransaction) => Promise<T>,
+): Promise<T> {
+  const db = await openDatabase();
+  const tx = db.transaction([...stores], 'readwrite', { durability: 'strict' });
+  let result: T;
+  try {
+    result = await body(tx);
+  } catch (err) {
+    await abortQuietly(tx);
+    throw err;
+  }
+  try {
+    await tx.done;
+  } finally {
+    dropCache(stores);
+  }
+  announceWrite(stores);
+  return result;
+}
+
+/** Tests: forget the connection and every copy, so the next use opens afresh. */
+export function resetConnectionForTests(): void {
+  connection?.close();
+  connection = null;
+  opening = null;
+  dropCache();
+  stopListening();
+}

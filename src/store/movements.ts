@@ -1,0 +1,163 @@
+// Movements: the filtered, ordered list and the creation, change, deletion and duplication of one.
+import { centsOf, flag, trimmedName, wholeNumber, wholeOrNone, type AmountInput } from './convert';
+import { readAll, write } from './db';
+import { getPlanAvailability } from './availability';
+import type { Movimiento } from './schema';
+
+export const MSG_MOVEMENT_NOT_FOUND = 'Movimiento no encontrado';
+export const WARNING_OVER_BALANCE = 'Has realizado un gasto superior al saldo de esta cuenta.';
+export const WARNING_OVER_AVAILABLE =
+  'Has realizado un gasto superior al saldo disponible en esta cuenta (según tus metas o provisiones).';
+
+export interface MovementFilters {
+  fecha?: string | null;
+  tipo?: string | number | null;
+  id_cuenta?: string | number | null;
+  categoria?: string | number | null;
+  subcategoria?: string | number | null;
+  search?: string | null;
+}
+
+export type MovimientoConCuentas = Movimiento & {
+  nombre_cuenta: string | null;
+  nombre_cuenta_destino: string | null;
+};
+
+export interface MovementData {
+  tipo: number | string;
+  nombre: string;
+  cantidad: AmountInput;
+  categoria: number | string;
+  fecha: string;
+  id_cuenta?: number | string | null;
+  es_gasto_planificado?: unknown;
+  id_grupo_vinculo?: number | string | null;
+  es_sistema?: unknown;
+  id_meta?: number | string | null;
+  id_provision?: number | string | null;
+}
+
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+export async function getMovimientos(filters: MovementFilters = {}): Promise<MovimientoConCuentas[]> {
+  const [movements, cuentas] = await Promise.all([readAll('movimientos'), readAll('cuentas')]);
+  const names = new Map<number, string>();
+  for (const c of cuentas) if (c.nombre) names.set(Number(c.id), c.nombre);
+  const nameOf = (id: unknown): string | null =>
+    id === null || id === undefined ? null : (names.get(Number(id)) ?? null);
+
+  const tests: ((m: Movimiento) => boolean)[] = [];
+  if (given(filters.fecha)) tests.push((m) => m.fecha === filters.fecha);
+  if (given(filters.tipo)) {
+    const tipo = wholeNumber(filters.tipo);
+    tests.push((m) => Number(m.tipo) === tipo);
+  }
+  if (given(filters.id_cuenta)) {
+    const id = Number(filters.id_cuenta);
+    tests.push(
+      (m) =>
+        (m.id_cuenta !== null && Number(m.id_cuenta) === id) ||
+        (m.id_cuenta_destino !== null && Number(m.id_cuenta_destino) === id),
+    );
+  }
+  if (given(filters.categoria)) {
+    const parent = wholeNumber(filters.categoria);
+    tests.push((m) => Math.trunc(Number(m.categoria) / 10) === parent);
+  }
+  if (given(filters.subcategoria)) {
+    const sub = wholeNumber(filters.subcategoria);
+    tests.push((m) => Number(m.categoria) % 10 === sub);
+  }
+  if (given(filters.search)) {
+    const needle = String(filters.search).toLowerCase();
+    tests.push(
+      (m) => typeof m.nombre === 'string' && m.nombre !== '' && m.nombre.toLowerCase().includes(needle),
+    );
+  }
+
+  const out: MovimientoConCuentas[] = [];
+  for (const m of movements) {
+    if (tests.length && !tests.every((test) => test(m))) continue;
+    out.push({
+      ...m,
+      nombre_cuenta: nameOf(m.id_cuenta),
+      nombre_cuenta_destino: nameOf(m.id_cuenta_destino),
+    });
+  }
+  out.sort((a, b) => (a.fecha < b.fecha ? 1 : a.fecha > b.fecha ? -1 : b.id - a.id));
+  return out;
+}
+
+export async function crearMovimiento(
+  data: MovementData,
+): Promise<{ success: true; id: number; warning: string | null }> {
+  const record: Omit<Movimiento, 'id'> = {
+    tipo: wholeNumber(data.tipo),
+    nombre: trimmedName(data.nombre),
+    cantidad: centsOf(data.cantidad),
+    categoria: wholeNumber(data.categoria),
+    fecha: data.fecha,
+    id_cuenta: wholeOrNone(data.id_cuenta),
+    id_cuenta_destino: null,
+    es_gasto_planificado: flag(data.es_gasto_planificado),
+    id_grupo_vinculo: wholeOrNone(data.id_grupo_vinculo),
+    es_sistema: flag(data.es_sistema),
+    id_meta: wholeOrNone(data.id_meta),
+    id_provision: wholeOrNone(data.id_provision),
+  };
+  const id = (await write(['movimientos'], (w) => w.add('movimientos', record))) as number;
+  let warning: string | null = null;
+  if (record.tipo === 1 && record.id_cuenta !== null) {
+    const availability = await getPlanAvailability(record.id_cuenta);
+    if (availability.total_balance < 0) warning = WARNING_OVER_BALANCE;
+    else if (availability.available < 0) warning = WARNING_OVER_AVAILABLE;
+  }
+  return { success: true, id, warning };
+}
+
+export async function actualizarMovimiento(id: number, data: MovementData): Promise<{ success: true }> {
+  const nombre = trimmedName(data.nombre);
+  const cantidad = centsOf(data.cantidad);
+  await write(['movimientos'], async (w) => {
+    const m = await w.get('movimientos', id);
+    if (!m) throw new Error(MSG_MOVEMENT_NOT_FOUND);
+    const next: Movimiento = {
+      ...m,
+      tipo: wholeNumber(data.tipo),
+      nombre,
+      cantidad,
+      categoria: wholeNumber(data.categoria),
+      fecha: data.fecha,
+      id_cuenta: wholeOrNone(data.id_cuenta),
+    };
+    if ('es_gasto_planificado' in data) next.es_gasto_planificado = flag(data.es_gasto_planificado);
+    if ('id_meta' in data) next.id_meta = wholeOrNone(data.id_meta);
+    if ('id_provision' in data) next.id_provision = wholeOrNone(data.id_provision);
+    await w.put('movimientos', next);
+  });
+  return { success: true };
+}
+
+/** Deletes the movement; the other members of its link group stay linked. */
+export async function eliminarMovimiento(id: number): Promise<true> {
+  await write(['movimientos'], (w) => w.delete('movimientos', id));
+  return true;
+}
+
+/** A copy on a new date (and amount, when given), in no link group. */
+export async function duplicarMovimiento(
+  id: number,
+  fecha: string,
+  cantidad?: AmountInput,
+): Promise<{ success: true; id: number }> {
+  const newAmount = cantidad === undefined || cantidad === null ? null : centsOf(cantidad);
+  const newId = await write(['movimientos'], async (w) => {
+    const m = await w.get('movimientos', id);
+    if (!m) throw new Error(MSG_MOVEMENT_NOT_FOUND);
+    const { id: _old, ...rest } = m;
+    const copy: Omit<Movimiento, 'id'> = { ...rest, fecha, id_grupo_vinculo: null };
+    if (newAmount !== null) copy.cantidad = newAmount;
+    return (await w.add('movimientos', copy)) as number;
+  });
+  return { success: true, id: newId };
+}
