@@ -4,21 +4,20 @@ import './styles/base.css';
 import './styles/layout.css';
 import './styles/dialogs.css';
 
+import { LocalApi } from './api/index';
 import { initDialogs } from './shell/dialogs';
 import { installBackHook, ToveliaRouter } from './shell/router';
-import { notifyWhenPainted } from './shell/splash';
-import { initTheme, syncStatusBar } from './shell/theme';
+import { runStartup } from './shell/startup';
+import { initTheme } from './shell/theme';
+import { ToveliaDB } from './store/index';
 import { hydrateIcons } from './ui/icons';
 
 initTheme();
 hydrateIcons();
 initDialogs();
 installBackHook();
+LocalApi.install();
 
-try {
-  ToveliaRouter.init();
-  syncStatusBar();
-} catch (err) {
-  console.error('Start-up failed', err);
-}
-void notifyWhenPainted();
+// Screens register here (registerTab) before the start-up shows the home tab.
+
+void runStartup({ store: ToveliaDB, router: ToveliaRouter });

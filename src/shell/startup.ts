@@ -1,0 +1,98 @@
+// The start-up sequence: open the store, read the preferences, fill the running state and the
+// choices, apply the theme, start the router, and tell the host once the first screen is painted.
+
+import { currencySymbol, languageState, setState, t, type AccountSummary } from '../reference/index';
+import { fillAccountChoice, fillCurrencyChoice, fillCurrencySuffixes, setChoiceValue } from './choices';
+import { showNotice } from './dialogs';
+import { notifyWhenPainted } from './splash';
+import { applyTheme, syncStatusBar } from './theme';
+import { wireTourButton } from './tour-hook';
+
+export interface StartupStore {
+  init(): Promise<unknown>;
+  getPref(key: string): Promise<string | null | undefined>;
+  obtenerCuentas(): Promise<readonly AccountSummary[]>;
+}
+
+export interface StartupDeps {
+  store: StartupStore;
+  router: { init(): void };
+}
+
+export const PREF_FALLBACKS = Object.freeze({ moneda: 'EUR', idioma: 'es-ES', tema: 'system' });
+
+export const STARTUP_FAILED_NOTICE = 'No se han podido abrir tus datos. Cierra la app y vuelve a abrirla.';
+
+async function readPref(store: StartupStore, key: keyof typeof PREF_FALLBACKS): Promise<string> {
+  const value = await store.getPref(key);
+  return typeof value === 'string' && value !== '' ? value : PREF_FALLBACKS[key];
+}
+
+function storeThemeCopy(tema: string): void {
+  try {
+    localStorage.setItem('user_theme_pref', tema);
+  } catch (err) {
+    console.error('Could not keep the theme preference for the next start', err);
+  }
+}
+
+/** Ask the browser to keep the data under storage pressure; never waited for. */
+export function requestPersistentStorage(): void {
+  try {
+    const storage = navigator.storage;
+    if (storage && typeof storage.persist === 'function') {
+      storage.persist().catch((err: unknown) => console.error('Persistent storage request failed', err));
+    }
+  } catch (err) {
+    console.error('Persistent storage request failed', err);
+  }
+}
+
+async function startUp({ store, router }: StartupDeps): Promise<void> {
+  await store.init();
+  const [moneda, idioma, tema] = await Promise.all([
+    readPref(store, 'moneda'),
+    readPref(store, 'idioma'),
+    readPref(store, 'tema'),
+  ]);
+  const symbol = currencySymbol(moneda);
+  setState({
+    userCurrencyCode: moneda,
+    ...languageState(idioma),
+    userCurrency: symbol,
+    userCurrencySymbol: symbol,
+  });
+  fillCurrencySuffixes(symbol);
+
+  const cuentas = await store.obtenerCuentas();
+  setState({ cuentasData: cuentas });
+  fillAccountChoice('filtro-cuenta', t('Todas'), cuentas);
+  fillAccountChoice('filtro-cuenta-plan', t('Global'), cuentas);
+  fillCurrencyChoice('moneda_principal', moneda);
+  setChoiceValue('idioma_sistema', idioma);
+  setChoiceValue('tema_interfaz', tema);
+
+  storeThemeCopy(tema);
+  applyTheme(tema);
+  wireTourButton();
+  router.init();
+  syncStatusBar();
+}
+
+/**
+ * Run the start-up once. Whatever fails is logged, the rest is skipped, and the host is still told
+ * that the page is ready, so the splash screen never stays up. Resolves true when all of it ran.
+ */
+export async function runStartup(deps: StartupDeps): Promise<boolean> {
+  requestPersistentStorage();
+  let ok = true;
+  try {
+    await startUp(deps);
+  } catch (err) {
+    ok = false;
+    console.error('Start-up failed', err);
+    showNotice(t(STARTUP_FAILED_NOTICE));
+  }
+  await notifyWhenPainted();
+  return ok;
+}
