@@ -1,0 +1,37 @@
+// Accounts (routes 1 and 14): the list, and every account write replying with the full account state.
+import type { Handler } from './context';
+import { cents, decimalComma, fieldText, isBlank, recordId } from './fields';
+import type { StorePort } from './store-port';
+
+export const accountList: Handler = async (_req, { db }) => ({
+  success: true,
+  cuentas: await db.obtenerCuentas(),
+});
+
+/** The accounts with the totals of the reconciliation, all in cents. */
+export async function accountState(db: StorePort) {
+  const cuentas = await db.obtenerCuentas();
+  let totalTovelia = 0;
+  let totalCuentas = 0;
+  for (const c of cuentas) {
+    totalTovelia += c.saldo;
+    totalCuentas += c.saldo_real;
+  }
+  return { cuentas, summary: { totalTovelia, totalCuentas, diferencia: totalTovelia - totalCuentas } };
+}
+
+export const accountWrite: Handler = async (req, { db }) => {
+  const b = req.body;
+  const action = fieldText(b, 'action') ?? '';
+  const id = fieldText(b, 'id');
+  if (action === 'delete') {
+    await db.eliminarCuenta(recordId(id));
+  } else if (action === 'update_saldo_real') {
+    await db.actualizarSaldoReal(recordId(id), cents(decimalComma(fieldText(b, 'saldo_real'), 0)));
+  } else {
+    const nombre = (fieldText(b, 'nombre') ?? '').trim();
+    if (isBlank(id)) await db.crearCuenta(nombre, decimalComma(fieldText(b, 'saldo'), 0));
+    else await db.actualizarCuenta(recordId(id), nombre);
+  }
+  return { success: true, data: await accountState(db) };
+};

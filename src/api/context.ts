@@ -1,0 +1,12 @@
+// What every endpoint handler gets: the decoded request and the service's collaborators.
+import type { ImageLayer } from './images';
+import type { ApiRequest } from './request';
+import type { StorePort } from './store-port';
+
+export interface ApiContext {
+  db: StorePort;
+  /** Turns a chosen picture into a small data URL; the browser's image decoding lives behind it. */
+  images: ImageLayer;
+}
+
+export type Handler = (req: ApiRequest, ctx: ApiContext) => Promise<unknown>;

@@ -1,0 +1,93 @@
+// Movement reads and writes: the list and single read (route 12) and the movement form (route 13).
+import type { Handler } from './context';
+import { decimal, fieldText, isBlank, recordId, wholeNumber, wholeNumberOr } from './fields';
+import type { Fields } from './request';
+import type { MovementData, MovementFilters } from './store-port';
+
+const FILTERS = ['fecha', 'tipo', 'search', 'categoria', 'subcategoria', 'id_cuenta'] as const;
+
+/** A text member the store needs; a request without it fails. */
+export function requiredText(fields: Fields, name: string): string {
+  const value = fieldText(fields, name);
+  if (value === undefined) throw new Error(`Falta el campo ${name}`);
+  return value;
+}
+
+/** `?ajax=true&id=…`: the bare record as stored, or null. Without `id`: the filtered list. */
+export const movementRead: Handler = async (req, { db }) => {
+  const record = await db.get('movimientos', recordId(req.query.get('id')));
+  return record ?? null;
+};
+
+export const movementList: Handler = async (req, { db }) => {
+  const filters: MovementFilters = {};
+  for (const name of FILTERS) filters[name] = req.query.get(name) ?? '';
+  return db.getMovimientos(filters);
+};
+
+export const movementDelete: Handler = async (req, { db }) => {
+  await db.eliminarMovimiento(recordId(fieldText(req.body, 'id-movimiento'), 'id-movimiento'));
+  return { success: true };
+};
+
+export const movementDuplicate: Handler = async (req, { db }) => {
+  const b = req.body;
+  return db.duplicarMovimiento(
+    recordId(fieldText(b, 'id-movimiento'), 'id-movimiento'),
+    fieldText(b, 'fecha-movimiento') ?? '',
+    fieldText(b, 'cantidad-movimiento'),
+  );
+};
+
+export const transferSave: Handler = async (req, { db }) => {
+  const b = req.body;
+  const data = {
+    nombre: requiredText(b, 'descripcion-traspaso'),
+    cantidad: decimal(fieldText(b, 'cantidad-traspaso'), 0),
+    fecha: fieldText(b, 'fecha-traspaso') ?? '',
+    id_origen: recordId(fieldText(b, 'id-origen'), 'id-origen'),
+    id_destino: recordId(fieldText(b, 'id-destino'), 'id-destino'),
+  };
+  const id = fieldText(b, 'id-traspaso');
+  if (isBlank(id)) await db.crearTraspaso(data);
+  else await db.actualizarTraspaso(recordId(id, 'id-traspaso'), data);
+  return { success: true };
+};
+
+/** The plan item a conversion is recorded for (`id-objetivo`, `clase-objetivo`), when the form carries one. */
+function planReference(b: Fields): Pick<MovementData, 'id_meta' | 'id_provision'> | null {
+  const id = fieldText(b, 'id-objetivo');
+  const clase = fieldText(b, 'clase-objetivo');
+  if (isBlank(id) || (clase !== 'meta' && clase !== 'provision')) return null;
+  const itemId = recordId(id, 'id-objetivo');
+  return clase === 'meta' ? { id_meta: itemId, id_provision: null } : { id_meta: null, id_provision: itemId };
+}
+
+/** The movement editor's form as the store's movement data. */
+export function movementData(b: Fields): MovementData {
+  const parent = wholeNumber(fieldText(b, 'categoria-movimiento'));
+  const sub = wholeNumberOr(fieldText(b, 'subcategoria-movimiento'), 0);
+  const categoria = parent * 10 + sub;
+  // A code that is no number would store a movement no report or list can place.
+  if (!Number.isFinite(categoria)) throw new Error('Categoría no válida');
+  const account = fieldText(b, 'id-cuenta');
+  const planned = wholeNumberOr(fieldText(b, 'es-gasto-planificado'), 0);
+  return {
+    tipo: wholeNumber(fieldText(b, 'tipo-movimiento')),
+    nombre: requiredText(b, 'descripcion-movimiento'),
+    cantidad: decimal(fieldText(b, 'cantidad-movimiento'), 0),
+    categoria,
+    fecha: fieldText(b, 'fecha-movimiento') ?? '',
+    id_cuenta: isBlank(account) ? null : recordId(account, 'id-cuenta'),
+    es_gasto_planificado: planned ? 1 : 0,
+    ...planReference(b),
+  };
+}
+
+export const movementSave: Handler = async (req, { db }) => {
+  const data = movementData(req.body);
+  const id = fieldText(req.body, 'id-movimiento');
+  if (isBlank(id)) return db.crearMovimiento(data);
+  await db.actualizarMovimiento(recordId(id, 'id-movimiento'), data);
+  return { success: true };
+};
