@@ -26,7 +26,8 @@ export const textsEn: TextTable = Object.freeze({
   'Error: ': 'Error: ',
   'Error desconocido': 'Unknown error',
   'Error de conexión': 'Connection error',
-  'No se han podido abrir tus datos. Cierra la app y vuelve a abrirla.': 'Your data could not be opened. Close the app and open it again.',
+  'No se han podido abrir tus datos. Cierra la app y vuelve a abrirla.':
+    'Your data could not be opened. Close the app and open it again.',
   'Error de red': 'Network error',
   'Error al guardar': 'Error saving',
   'Error al eliminar': 'Error deleting',

@@ -27,7 +27,8 @@ export const textsEs: TextTable = Object.freeze({
   'Error: ': 'Error: ',
   'Error desconocido': 'Error desconocido',
   'Error de conexión': 'Error de conexión',
-  'No se han podido abrir tus datos. Cierra la app y vuelve a abrirla.': 'No se han podido abrir tus datos. Cierra la app y vuelve a abrirla.',
+  'No se han podido abrir tus datos. Cierra la app y vuelve a abrirla.':
+    'No se han podido abrir tus datos. Cierra la app y vuelve a abrirla.',
   'Error de red': 'Error de red',
   'Error al guardar': 'Error al guardar',
   'Error al eliminar': 'Error al eliminar',
