@@ -6,6 +6,7 @@ import './styles/dialogs.css';
 
 import { LocalApi } from './api/index';
 import { initDialogs } from './shell/dialogs';
+import { exposePageWide } from './shell/globals';
 import { installBackHook, ToveliaRouter } from './shell/router';
 import { runStartup } from './shell/startup';
 import { initTheme } from './shell/theme';
@@ -16,6 +17,7 @@ initTheme();
 hydrateIcons();
 initDialogs();
 installBackHook();
+exposePageWide();
 LocalApi.install();
 
 // Screens register here (registerTab) before the start-up shows the home tab.
