@@ -1,0 +1,69 @@
+import { expect, test } from 'vitest';
+import { soloIndexes } from './layout-marks';
+import { barLabelPlacement, visibleTotal } from './plugins';
+import { getCategoryColor, withAlpha } from './theme';
+import { doughnutLayout, legendLabel, share, shortName } from '../screens/dashboard/charts/doughnut-layout';
+import { insertionIndex } from '../screens/dashboard/reorder';
+
+test.each([
+  // available, rate, saved, runway, then a list: rate+saved pair, runway alone
+  [[false, true, true, true, false], [3]],
+  // runway hidden: rate and saved share a row
+  [[false, true, true, false], []],
+  // only the savings rate among the small cards
+  [[false, true, false], [1]],
+  [
+    [true, true, true, false, true],
+    [2, 4],
+  ],
+  [[], []],
+])('small-card runs %j leave %j alone', (small, alone) => {
+  expect(soloIndexes(small)).toEqual(alone);
+});
+
+test('a bar label goes inside only when the bar is longer than the text plus 24 px', () => {
+  expect(barLabelPlacement(100, 80).inside).toBe(false);
+  expect(barLabelPlacement(120, 80)).toEqual({ inside: true, align: 'right', offset: -10 });
+  expect(barLabelPlacement(104, 80).inside).toBe(false);
+});
+
+test('the doughnut total counts only shown slices, and non-numbers as 0', () => {
+  expect(visibleTotal([10, 'x', 5, 2], (i) => i !== 3)).toBe(15);
+});
+
+test.each([
+  [500, 9, { position: 'bottom', height: 320 }],
+  [400, 9, { position: 'bottom', height: 424 }],
+  [700, 5, { position: 'right', height: 250 }],
+  [390, 2, { position: 'bottom', height: 260 }],
+])('doughnut at %s px with %s slices', (width, slices, layout) => {
+  expect(doughnutLayout(width, slices)).toEqual(layout);
+});
+
+test('legend labels: shares with one decimal, names cut on narrow screens', () => {
+  expect([share(1, 3), share(2, 3), share(5, 0)]).toEqual([33.3, 66.7, 0]);
+  expect(legendLabel('Vivienda y Facturas', 425, 1000, 700)).toBe('Vivienda y Facturas (42.5%)');
+  const name = 'A'.repeat(30);
+  expect(shortName(name, 400)).toBe(`${'A'.repeat(17)}…`);
+  expect(shortName(name, 800)).toBe(`${'A'.repeat(21)}…`);
+  expect(legendLabel('x', 0, 0, 400)).toBe('x (0.0%)');
+});
+
+test('category colours wrap by 15; items without a number take their position', () => {
+  const palette = Array.from({ length: 15 }, (_, i) => `c${i}`);
+  expect(getCategoryColor(16, 0, palette)).toBe('c1');
+  expect(getCategoryColor(undefined, 4, palette)).toBe('c4');
+  expect(withAlpha('#1f97c4', 0.5)).toBe('rgba(31, 151, 196, 0.5)');
+  expect(withAlpha('#fff', 0)).toBe('rgba(255, 255, 255, 0)');
+});
+
+test('a dragged row goes before the first row whose middle lies below the pointer', () => {
+  const rows = [
+    { top: 0, height: 40 },
+    { top: 40, height: 40 },
+    { top: 80, height: 40 },
+  ];
+  expect(insertionIndex(rows, 10)).toBe(0);
+  expect(insertionIndex(rows, 65)).toBe(2);
+  expect(insertionIndex(rows, 150)).toBe(-1);
+});

@@ -1,0 +1,177 @@
+// The configuration dialog: panel settings, widget order by mouse drag or touch, show/hide, save.
+import { t } from '../../reference';
+import { closeDialog, openDialog } from '../../shell/dialogs';
+import { clear, el } from '../../ui/dom';
+import { icon } from '../../ui/icons';
+import { buildConfigSaveBody, switchStartsOn, type ConfigRow } from './config-body';
+import { widgetMeta } from './meta';
+import { placeRow, rowAfterPointer } from './reorder';
+import { getJson, saveWidgets } from './requests';
+import { dashboardState } from './state';
+import type { DashboardReply, WidgetEntry } from './types';
+
+const byIdOrNull = <T extends HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
+
+const reloadPage = (): void => window.location.reload();
+
+function spinner(): HTMLElement {
+  return el(
+    'li',
+    { className: 'config-spinner', attrs: { 'aria-busy': 'true' } },
+    el('span', { className: 'spinner' }),
+  );
+}
+
+function configRow(widget: WidgetEntry): HTMLElement {
+  const toggle = el('input', {
+    className: 'config-visible',
+    attrs: { type: 'checkbox', title: t('Mostrar/Ocultar'), 'aria-label': t('Mostrar/Ocultar') },
+  });
+  toggle.checked = switchStartsOn(widget);
+  const handle = el(
+    'span',
+    { className: 'drag-handle', attrs: { title: t('Arrastrar para mover') } },
+    icon('grip-vertical', { size: 18 }),
+  );
+  const row = el(
+    'li',
+    { className: 'widget-config-row', attrs: { draggable: 'true' }, dataset: { widgetId: widget.id } },
+    handle,
+    el('span', { className: 'config-title', text: t(widgetMeta(String(widget.type)).title) }),
+    el('label', { className: 'switch' }, toggle, el('span', { className: 'switch-slider' })),
+  );
+  wireTouch(handle, row);
+  return row;
+}
+
+function wireMouseDrag(list: HTMLElement): void {
+  let dragged: HTMLElement | null = null;
+  list.addEventListener('dragstart', (event) => {
+    const row = (event.target as Element | null)?.closest<HTMLElement>('.widget-config-row');
+    if (!row) return;
+    dragged = row;
+    list.classList.add('is-dragging');
+    event.dataTransfer?.setData('text/plain', row.dataset.widgetId ?? '');
+    if (event.dataTransfer) event.dataTransfer.effectAllowed = 'move';
+    setTimeout(() => row.classList.add('is-dragged'), 0);
+  });
+  list.addEventListener('dragover', (event) => {
+    if (!dragged) return;
+    event.preventDefault();
+    placeRow(list, dragged, rowAfterPointer(list, dragged, event.clientY));
+  });
+  list.addEventListener('drop', (event) => event.preventDefault());
+  list.addEventListener('dragend', () => {
+    list.classList.remove('is-dragging');
+    dragged?.classList.remove('is-dragged');
+    dragged = null;
+  });
+}
+
+function wireTouch(handle: HTMLElement, row: HTMLElement): void {
+  let lifted = false;
+  const drop = (): void => {
+    lifted = false;
+    row.classList.remove('is-lifted');
+  };
+  handle.addEventListener(
+    'touchstart',
+    () => {
+      lifted = true;
+      row.classList.add('is-lifted');
+    },
+    { passive: true },
+  );
+  handle.addEventListener(
+    'touchmove',
+    (event) => {
+      if (!lifted) return;
+      event.preventDefault();
+      const list = row.parentElement;
+      const touch = event.touches[0];
+      if (!list || !touch) return;
+      placeRow(list, row, rowAfterPointer(list, row, touch.clientY));
+    },
+    { passive: false },
+  );
+  handle.addEventListener('touchend', drop);
+  handle.addEventListener('touchcancel', drop);
+}
+
+/** Build the widget list afresh from the store. */
+export async function renderWidgetConfigList(): Promise<void> {
+  const list = byIdOrNull<HTMLUListElement>('widgetList');
+  const save = byIdOrNull<HTMLButtonElement>('saveConfigBtn');
+  if (!list || !save) return;
+  save.disabled = true;
+  save.setAttribute('aria-busy', 'true');
+  clear(list);
+  list.append(spinner());
+  let reply: DashboardReply;
+  try {
+    reply = await getJson<DashboardReply>('home?fetch_dashboard=1&config_mode=1');
+  } catch (err) {
+    // The list keeps its spinner and the button stays off until the dialog is opened again.
+    console.error('Configuration list failed', err);
+    return;
+  }
+  save.disabled = false;
+  save.removeAttribute('aria-busy');
+  if (reply.success !== true) return;
+  clear(list);
+  if (reply.panel_config) {
+    dashboardState.panelConfig = reply.panel_config;
+    const settings = reply.panel_config.settings ?? {};
+    const exclude = byIdOrNull<HTMLInputElement>('globalExcludePlanned');
+    const include = byIdOrNull<HTMLInputElement>('globalIncludeSystem');
+    if (exclude) exclude.checked = settings.exclude_planned === true;
+    if (include) include.checked = settings.include_system === true;
+  }
+  const widgets = Array.isArray(reply.widgets) ? reply.widgets : [];
+  dashboardState.allWidgetsConfig = widgets;
+  for (const widget of widgets) list.append(configRow(widget));
+}
+
+function currentRows(list: HTMLElement): ConfigRow[] {
+  return [...list.querySelectorAll<HTMLElement>('.widget-config-row')].map((row) => ({
+    id: Number(row.dataset.widgetId),
+    on: row.querySelector<HTMLInputElement>('.config-visible')?.checked === true,
+  }));
+}
+
+async function saveConfig(): Promise<void> {
+  const list = byIdOrNull<HTMLUListElement>('widgetList');
+  const save = byIdOrNull<HTMLButtonElement>('saveConfigBtn');
+  if (!list || !save) return;
+  closeDialog('configModal');
+  const label = save.textContent;
+  save.disabled = true;
+  save.textContent = 'Guardando...';
+  const body = buildConfigSaveBody(
+    currentRows(list),
+    dashboardState.allWidgetsConfig ?? [],
+    dashboardState.panelConfig,
+    byIdOrNull<HTMLInputElement>('globalExcludePlanned')?.checked === true,
+    byIdOrNull<HTMLInputElement>('globalIncludeSystem')?.checked === true,
+  );
+  try {
+    await saveWidgets(body);
+  } catch (err) {
+    console.error('Saving the dashboard configuration failed', err);
+  }
+  save.disabled = false;
+  save.textContent = label;
+  reloadPage();
+}
+
+export function openConfigDialog(): void {
+  void renderWidgetConfigList();
+  openDialog('configModal');
+}
+
+export function wireConfigDialog(): void {
+  document.getElementById('configDashboardBtn')?.addEventListener('click', openConfigDialog);
+  document.getElementById('saveConfigBtn')?.addEventListener('click', () => void saveConfig());
+  const list = byIdOrNull<HTMLUListElement>('widgetList');
+  if (list) wireMouseDrag(list);
+}

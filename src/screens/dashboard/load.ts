@@ -1,0 +1,82 @@
+// The dashboard load: one request for every widget, then the grid rebuilt from the reply. When
+// loads overlap, only the latest one draws; an older reply that arrives later is dropped.
+import { clear, el } from '../../ui/dom';
+import { createWidgetElement, type CardActions } from './card';
+import { renderWidgetChart } from './charts/render';
+import { discardChartsIn } from './charts/registry';
+import { CHART_TYPES } from './meta';
+import { currentPeriodQuery } from './period-control';
+import { dashboardState } from './state';
+import type { DashboardReply } from './types';
+
+export const EMPTY_PANEL_TEXT = 'Panel vacío. Añade widgets en "Editar".';
+export const LOAD_ERROR_TEXT = 'Error al cargar el panel.';
+
+let actions: CardActions | null = null;
+let latest: AbortController | null = null;
+
+/** The screen hands over what cards may ask of it (selectors, account changes). */
+export function setCardActions(value: CardActions): void {
+  actions = value;
+}
+
+function tourRunning(): boolean {
+  try {
+    return localStorage.getItem('tovelia_tour_active') === 'true';
+  } catch {
+    return false;
+  }
+}
+
+function setDimmed(grid: HTMLElement, dimmed: boolean): void {
+  grid.classList.toggle('is-loading', dimmed);
+}
+
+export async function loadDashboard(): Promise<void> {
+  const grid = document.getElementById('dashboardGrid');
+  if (!grid) return;
+  latest?.abort();
+  const controller = new AbortController();
+  latest = controller;
+  setDimmed(grid, true);
+  const url = `home?fetch_dashboard=1&${currentPeriodQuery()}${tourRunning() ? '&show_all=1' : ''}`;
+  try {
+    const response = await fetch(url, { signal: controller.signal });
+    const reply = (await response.json()) as DashboardReply;
+    if (latest !== controller) return;
+    setDimmed(grid, false);
+    if (reply.success !== true) return;
+    drawGrid(grid, reply);
+  } catch (err) {
+    if (latest !== controller) return;
+    setDimmed(grid, false);
+    console.error('Dashboard load failed', err);
+    discardChartsIn(grid);
+    clear(grid);
+    grid.append(el('p', { className: 'dashboard-message', text: LOAD_ERROR_TEXT }));
+  } finally {
+    if (latest === controller) latest = null;
+  }
+}
+
+function drawGrid(grid: HTMLElement, reply: DashboardReply): void {
+  const widgets = Array.isArray(reply.widgets) ? reply.widgets : [];
+  dashboardState.currentWidgets = widgets;
+  discardChartsIn(grid);
+  clear(grid);
+  if (widgets.length === 0) {
+    grid.append(el('p', { className: 'dashboard-message', text: EMPTY_PANEL_TEXT }));
+    return;
+  }
+  const cardActions = actions ?? {
+    accounts: [],
+    openSelector: () => undefined,
+    changeAccount: () => undefined,
+  };
+  const cardActionsNow = { ...cardActions, accounts: dashboardState.allAccounts };
+  for (const widget of widgets) {
+    const card = createWidgetElement(widget, cardActionsNow);
+    grid.append(card);
+    if (CHART_TYPES.has(widget.type)) renderWidgetChart(widget, card);
+  }
+}
