@@ -1,5 +1,6 @@
 // Reading dates and showing them in the interface language.
 
+import { dateFormat } from './intl-cache';
 import { getUserLocale } from './lookup';
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -32,11 +33,13 @@ export function formatLocalizedDate(value: unknown, options?: Intl.DateTimeForma
   const date = parseToveliaDate(value);
   if (!date) return '';
   const parts = options ?? DEFAULT_DATE_PARTS;
+  // The default parts, the common case in lists, keep one formatter per locale.
+  const key = options === undefined ? 'default' : null;
   try {
-    return new Intl.DateTimeFormat(getUserLocale(), parts).format(date);
+    return dateFormat(getUserLocale(), parts, key).format(date);
   } catch (error) {
     // A malformed locale tag (say, from an imported file) must not break every date on screen.
     if (!(error instanceof RangeError)) throw error;
-    return new Intl.DateTimeFormat(undefined, parts).format(date);
+    return dateFormat(undefined, parts, key).format(date);
   }
 }

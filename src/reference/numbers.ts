@@ -1,5 +1,6 @@
 // Money and plain numbers, in the device's own locale (not the interface language).
 
+import { numberFormat } from './intl-cache';
 import { getState } from './state';
 
 let deviceLocaleOverride: string | undefined;
@@ -30,16 +31,16 @@ function firstThatFormats(attempts: (() => string)[], last: () => string): strin
 
 /** Two decimals, thousands always grouped, no currency; a value that is not a number counts as 0. */
 export function formatNumero(amount: unknown): string {
-  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : Number(amount);
+  const value = typeof amount === 'number' ? amount : Number(amount);
   const n = Number.isFinite(value) ? value : 0;
   return firstThatFormats(
     [
       () =>
-        new Intl.NumberFormat(deviceLocale(), {
+        numberFormat('plain2', deviceLocale(), '', () => ({
           minimumFractionDigits: 2,
           maximumFractionDigits: 2,
           useGrouping: 'always',
-        }).format(n),
+        })).format(n),
     ],
     () => n.toFixed(2),
   );
@@ -52,13 +53,20 @@ export function formatNumero(amount: unknown): string {
  */
 export function formatCurrency(amount: number): string {
   const currency = currencyCode();
+  const locale = deviceLocale();
   return firstThatFormats(
     [
       () =>
-        new Intl.NumberFormat(deviceLocale(), { style: 'currency', currency, useGrouping: 'always' }).format(
-          amount,
-        ),
-      () => new Intl.NumberFormat(deviceLocale(), { style: 'currency', currency }).format(amount),
+        numberFormat('money', locale, currency, () => ({
+          style: 'currency',
+          currency,
+          useGrouping: 'always',
+        })).format(amount),
+      () =>
+        numberFormat('money-locale-grouping', locale, currency, () => ({
+          style: 'currency',
+          currency,
+        })).format(amount),
     ],
     () => `${formatNumero(amount)} ${currency}`,
   );
@@ -73,17 +81,16 @@ export function formatCompactCurrency(amount: number): string {
   return firstThatFormats(
     [
       () =>
-        new Intl.NumberFormat(deviceLocale(), {
+        numberFormat('money-compact', deviceLocale(), currency, () => ({
           style: 'currency',
           currency,
           notation: 'compact',
           maximumFractionDigits: 1,
-        }).format(amount),
+        })).format(amount),
     ],
     () => String(Math.round(amount)),
   );
 }
-
 export type AmountClass = 'positive' | 'negative' | 'neutral';
 
 /** The display state of an amount: positive above 0, negative below, the caller's neutral at 0. */
