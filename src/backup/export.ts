@@ -1,0 +1,158 @@
+// Builds the backup object from the record store: every record by name, money in currency units,
+// keys in the vocabulary of the language preference. Pure of the DOM; the hand-over lives with the
+// settings screen.
+
+import { now as clockNow } from '../clock';
+import { categoryTable, parentAt, splitCategoryCode } from '../reference/codes';
+import type { Lang } from '../reference/types';
+import type { Assignment } from '../store';
+import type { ExportSource, Movimiento, WidgetRecord, WidgetSettings } from './types';
+import { fileLanguage, VOCABULARY, type Vocabulary } from './vocabulary';
+
+export type BackupObject = Record<string, unknown>;
+
+/** Cents to currency units with at most two decimals. */
+export const money = (cents: number): number => Math.round(Number(cents) || 0) / 100;
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** The export moment in UTC: YYYY-MM-DD HH:MM:SS. */
+export function exportDateText(at: Date): string {
+  return `${at.toISOString().slice(0, 10)} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
+}
+
+/** tovelia_local_export_ + local date + _ + local hours and minutes + .json */
+export function exportFileName(at: Date): string {
+  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return `tovelia_local_export_${date}_${pad(at.getHours())}${pad(at.getMinutes())}.json`;
+}
+
+export async function generateExportData(source: ExportSource, at: Date = clockNow()): Promise<BackupObject> {
+  const lang = fileLanguage(await source.getPref('idioma'));
+  const [cuentas, movimientos, metas, provisiones, widgets, moneda, tema, idioma] = await Promise.all([
+    source.obtenerCuentas(),
+    source.getMovimientos(),
+    source.getMetas(),
+    source.getProvisiones(),
+    source.getDashboardConfig(),
+    source.getPref('moneda'),
+    source.getPref('tema'),
+    source.getPref('idioma'),
+  ]);
+  const v = VOCABULARY[lang];
+  const accountNames = new Map(cuentas.map((c) => [Number(c.id), c.nombre]));
+  const goalNames = new Map(metas.map((m) => [Number(m.id), m.nombre]));
+  const provisionNames = new Map(provisiones.map((p) => [Number(p.id), p.nombre]));
+  const names: Names = { accounts: accountNames, goals: goalNames, provisions: provisionNames };
+  const rowOf = movementRowWriter(v, lang, accountNames);
+  const fund = (f: Assignment) => ({ [v.cuenta]: f.nombre_cuenta, [v.monto]: money(f.cantidad) });
+
+  return {
+    [v.usuario]: { [v.userName]: v.userNameValue, [v.userEmail]: v.userEmailValue },
+    [v.preferencias]: {
+      [v.moneda]: moneda || 'EUR',
+      [v.tema]: tema || 'system',
+      [v.idioma]: idioma || 'es-ES',
+    },
+    [v.cuentas]: cuentas.map((c) => ({
+      [v.nombre]: c.nombre,
+      [v.saldo]: money(c.saldo),
+      [v.saldo_real]: money(c.saldo_real),
+    })),
+    [v.movimientos]: movimientos.map(rowOf),
+    [v.metas]: metas.map((m) => ({
+      [v.nombre]: m.nombre,
+      [v.icono]: m.icono,
+      [v.imagen]: m.imagen ?? null,
+      [v.objetivo]: money(m.cantidad_objetivo),
+      [v.fecha_limite]: m.fecha_limite ?? null,
+      [v.prioridad]: m.prioridad,
+      [v.fondos]: m.assignments.map(fund),
+    })),
+    [v.provisiones]: provisiones.map((p) => ({
+      [v.nombre]: p.nombre,
+      [v.icono]: p.icono,
+      [v.objetivo]: money(p.cantidad_objetivo),
+      [v.fecha_cobro]: p.fecha_cobro ?? null,
+      [v.frecuencia]: p.frecuencia,
+      [v.fondos]: p.assignments.map(fund),
+      [v.objetivo_inicial]: money(p.cantidad_inicial ?? p.cantidad_objetivo),
+    })),
+    [v.configuracion_panel]: widgets.map((w) => ({
+      [v.tipo_widget]: w.widget_type,
+      [v.posicion]: Number.isFinite(Number(w.position)) ? Math.trunc(Number(w.position)) : 0,
+      [v.visible]: Boolean(w.is_visible),
+      [v.ajustes]: settingsWithNames(w, names),
+    })),
+    [v.fecha_exportacion]: exportDateText(at),
+  };
+}
+
+/** One function per file: the category table and the vocabulary are looked up once, not per row. */
+function movementRowWriter(v: Vocabulary, lang: Lang, accountNames: ReadonlyMap<number, string>) {
+  const table = categoryTable(lang);
+  const typeName = (tipo: number): string => (tipo === 0 ? v.ingreso : tipo === 1 ? v.gasto : v.traspaso);
+  const categoryCache = new Map<number, [string, string]>();
+  const categoryOf = (code: number): [string, string] => {
+    let names = categoryCache.get(code);
+    if (!names) {
+      const { parent, sub } = splitCategoryCode(Number(code) || 0);
+      const entry = parentAt(table, parent);
+      names = [entry?.nombre ?? v.desconocido, entry?.subcategorias[sub] ?? v.otros];
+      categoryCache.set(code, names);
+    }
+    return names;
+  };
+  const accountName = (id: number | null): string | null =>
+    id === null || id === undefined ? null : (accountNames.get(Number(id)) ?? null);
+
+  return (m: Movimiento): Record<string, unknown> => {
+    const [categoria, subcategoria] = categoryOf(m.categoria);
+    const row: Record<string, unknown> = {
+      [v.tipo]: typeName(Number(m.tipo)),
+      [v.nombre]: m.nombre,
+      [v.monto]: money(m.cantidad),
+      [v.categoria]: categoria,
+      [v.subcategoria]: subcategoria,
+      [v.fecha]: m.fecha ?? null,
+      [v.cuenta]: accountName(m.id_cuenta),
+      [v.planificado]: Boolean(m.es_gasto_planificado),
+      [v.sistema]: Boolean(m.es_sistema),
+      [v.grupo_vinculo]: Number.isInteger(m.id_grupo_vinculo) ? m.id_grupo_vinculo : null,
+    };
+    if (Number(m.tipo) === 2) row[v.cuenta_destino] = accountName(m.id_cuenta_destino) ?? v.desconocido;
+    return row;
+  };
+}
+
+interface Names {
+  accounts: ReadonlyMap<number, string>;
+  goals: ReadonlyMap<number, string>;
+  provisions: ReadonlyMap<number, string>;
+}
+
+/** A copy of a widget's settings with the names of the records its ids point to. */
+function settingsWithNames(w: WidgetRecord, names: Names): WidgetSettings | null {
+  const stored = w.settings;
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return null;
+  const copy: WidgetSettings = structuredClone(stored);
+  const namesOf = (ids: unknown, map: ReadonlyMap<number, string>): string[] =>
+    (Array.isArray(ids) ? ids : []).flatMap((id) => {
+      const name = map.get(Number(id));
+      return name === undefined ? [] : [name];
+    });
+  const accountName = names.accounts.get(Number(stored.account_id));
+  if (stored.account_id !== undefined && stored.account_id !== null && accountName !== undefined) {
+    copy.account_name = accountName;
+  }
+  if (Array.isArray(stored.ids)) {
+    if (w.widget_type === 'balances_list') copy.account_names = namesOf(stored.ids, names.accounts);
+    if (w.widget_type === 'goals_list') copy.goal_names = namesOf(stored.ids, names.goals);
+    if (w.widget_type === 'provisions_list') copy.provision_names = namesOf(stored.ids, names.provisions);
+  }
+  const goalName = names.goals.get(Number(stored.goal_id));
+  if (stored.goal_id !== undefined && stored.goal_id !== null && goalName !== undefined) {
+    copy.goal_name = goalName;
+  }
+  return copy;
+}

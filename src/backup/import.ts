@@ -1,0 +1,62 @@
+// The import as one operation: read the rows in slices, write them in one transaction, and only
+// after it commits touch anything outside the record store (the running state here; the key-value
+// store and the theme are the caller's, through the returned preferences).
+
+import { currencySymbol } from '../reference/currencies';
+import { setState } from '../reference/state';
+import type { ImportCounts, InspectedBackup } from './inspect';
+import { prepareImport, type PrefsIn, type ProgressListener } from './prepare';
+import type { ImportTarget } from './types';
+import { BadValue } from './values';
+import { IMPORT_STORES, writeImport, type ImportMode } from './write';
+
+export type ImportResult =
+  { success: true; counts: ImportCounts; preferencias: PrefsIn } | { success: false; error: string };
+
+export interface ImportOptions {
+  onProgress?: ProgressListener;
+}
+
+export const importErrorText = (message: string): string =>
+  `Error al importar datos: ${message}. Los cambios fueron revertidos.`;
+
+export async function runImport(
+  target: ImportTarget,
+  data: InspectedBackup,
+  mode: ImportMode = 'replace',
+  options: ImportOptions = {},
+): Promise<ImportResult> {
+  const importMode: ImportMode = mode === 'merge' ? 'merge' : 'replace';
+  let counts: ImportCounts;
+  let preferencias: PrefsIn;
+  try {
+    const prepared = await prepareImport(data.raw, options.onProgress);
+    preferencias = prepared.preferencias ?? {};
+    counts = await target.runWriteTransaction(IMPORT_STORES, (tx) =>
+      writeImport(tx, prepared, importMode, options.onProgress),
+    );
+  } catch (error) {
+    if (!(error instanceof BadValue)) console.error('Import failed; nothing was written', error);
+    return { success: false, error: importErrorText(messageOf(error)) };
+  } finally {
+    target.dropCache();
+  }
+  if (preferencias.moneda) {
+    const symbol = currencySymbol(preferencias.moneda);
+    setState({ userCurrencyCode: preferencias.moneda, userCurrency: symbol, userCurrencySymbol: symbol });
+  }
+  if (counts.dashboard > 0) {
+    try {
+      await target.getDashboardConfig();
+    } catch (error) {
+      // The rows are in; the required widgets are added again at the dashboard's next read.
+      console.error('Reading the widget list after the import failed', error);
+    }
+  }
+  return { success: true, counts, preferencias };
+}
+
+function messageOf(error: unknown): string {
+  const text = error instanceof Error ? error.message || error.name : String(error);
+  return text.replace(/\.$/, '');
+}

@@ -1,0 +1,307 @@
+// Writes a prepared import in one read-write transaction over the six data stores and the
+// preferences: either the whole file lands or, on any failure, the transaction aborts and the store
+// is exactly as it was. Records are found by name against what the store holds inside the same
+// transaction, so no other write can slip in between the lookup and the write.
+
+import { now, today } from '../clock';
+import { normalizeName as normalizeStr } from '../reference/codes';
+import type { ImportCounts } from './inspect';
+import { NameMap } from './name-map';
+import type { FundIn, PreparedImport, ProgressListener } from './prepare';
+import type {
+  AsignacionRecord,
+  Cuenta,
+  Meta,
+  Movimiento,
+  New,
+  PlanClase,
+  Provision,
+  StoreName,
+  WidgetRecord,
+  WidgetSettings,
+  WriteTx,
+} from './types';
+import { BadValue } from './values';
+
+export type ImportMode = 'replace' | 'merge';
+
+export const IMPORT_STORES: StoreName[] = [
+  'cuentas',
+  'movimientos',
+  'metas',
+  'provisiones',
+  'plan_asignacion',
+  'dashboard_config',
+  'preferencias',
+];
+
+const noop = (): void => {};
+
+/** Requests fired without awaiting each one; a failure still aborts the transaction. */
+class Pending {
+  private readonly list: Promise<unknown>[] = [];
+  add<T>(request: Promise<T>): Promise<T> {
+    request.catch(noop);
+    this.list.push(request);
+    return request;
+  }
+  all(): Promise<unknown[]> {
+    return Promise.all(this.list);
+  }
+}
+
+/** Largest whole-number link group now in the store (0 when none). */
+async function largestLinkGroup(tx: WriteTx): Promise<number> {
+  const store = tx.objectStore('movimientos');
+  if (store.indexNames.contains('id_grupo_vinculo')) {
+    let cursor = await store.index('id_grupo_vinculo').openKeyCursor(IDBKeyRange.bound(1, Infinity), 'prev');
+    while (cursor) {
+      if (Number.isInteger(cursor.key)) return cursor.key as number;
+      cursor = await cursor.continue();
+    }
+    return 0;
+  }
+  let largest = 0;
+  for (const m of await store.getAll()) {
+    const g = m.id_grupo_vinculo;
+    if (typeof g === 'number' && Number.isInteger(g) && g > largest) largest = g;
+  }
+  return largest;
+}
+
+export async function writeImport(
+  tx: WriteTx,
+  data: PreparedImport,
+  mode: ImportMode,
+  onProgress: ProgressListener = noop,
+): Promise<ImportCounts> {
+  const pending = new Pending();
+  const cuentasStore = tx.objectStore('cuentas');
+  const movimientosStore = tx.objectStore('movimientos');
+  const asignaciones = tx.objectStore('plan_asignacion');
+
+  if (mode === 'replace') {
+    for (const name of ['movimientos', 'metas', 'provisiones', 'plan_asignacion', 'cuentas'] as const) {
+      pending.add(tx.objectStore(name).clear());
+    }
+  }
+
+  // Accounts.
+  const accounts = new NameMap();
+  const existing = await cuentasStore.getAll();
+  for (const c of existing) accounts.set(normalizeStr(c.nombre), c.id);
+  for (const row of data.cuentas) {
+    const found = accounts.has(row.key) ? accounts.find(row.nombre) : undefined;
+    if (found === undefined) {
+      const record: New<Cuenta> = { nombre: row.nombre, saldo_real: row.saldoReal };
+      const id = await cuentasStore.add(record as Cuenta);
+      accounts.set(row.key, id);
+      accounts.setIfAbsent(row.nombre.toLowerCase(), id);
+    } else if (mode === 'replace') {
+      const stored = await cuentasStore.get(found);
+      if (stored) pending.add(cuentasStore.put({ ...stored, saldo_real: row.saldoReal }));
+    }
+  }
+  if (accounts.size === 0) {
+    const principal: New<Cuenta> = { nombre: 'Principal', saldo_real: 0 };
+    const id = await cuentasStore.add(principal as Cuenta);
+    accounts.set('principal', id);
+  }
+  const firstAccount = accounts.first() as number;
+
+  // Goals and provisions, each with the money set aside for it.
+  const fechaAsignacion = now().toISOString();
+  const addFunds = (clase: PlanClase, idObjetivo: number, fondos: FundIn[], item: string) => {
+    for (const f of fondos) {
+      const idCuenta = f.cuenta === undefined ? firstAccount : accounts.find(f.cuenta);
+      if (idCuenta === undefined) {
+        throw new BadValue(
+          `${item}: la cuenta «${f.cuenta}» de un fondo no está en la copia ni en los datos`,
+        );
+      }
+      if (f.cantidad <= 0) continue;
+      const record: New<AsignacionRecord> = {
+        clase,
+        id_objetivo: idObjetivo,
+        id_cuenta: idCuenta,
+        cantidad: f.cantidad,
+        fecha_asignacion: fechaAsignacion,
+      };
+      pending.add(asignaciones.add(record as AsignacionRecord));
+    }
+  };
+  const goals = new NameMap();
+  const metasStore = tx.objectStore('metas');
+  for (const g of await metasStore.getAll()) {
+    goals.set(normalizeStr(g.nombre), g.id);
+  }
+  for (const { fondos, ...fields } of data.metas) {
+    const record: New<Meta> = fields;
+    const id = await metasStore.add(record as Meta);
+    goals.set(normalizeStr(fields.nombre), id);
+    addFunds('meta', id, fondos, `La meta «${fields.nombre}»`);
+  }
+  const provisions = new NameMap();
+  const provisionesStore = tx.objectStore('provisiones');
+  for (const p of await provisionesStore.getAll()) {
+    provisions.set(normalizeStr(p.nombre), p.id);
+  }
+  for (const { fondos, ...fields } of data.provisiones) {
+    const record: New<Provision> = fields;
+    const id = await provisionesStore.add(record as Provision);
+    provisions.set(normalizeStr(fields.nombre), id);
+    addFunds('provision', id, fondos, `La provisión «${fields.nombre}»`);
+  }
+
+  // Movements, oldest first, with the file's link groups renumbered above those in the store.
+  let nextGroup = (await largestLinkGroup(tx)) + 1;
+  const groups = new Map<string, number>();
+  const used = new Set<number>();
+  const total = data.movimientos.length;
+  const step = Math.max(1, Math.floor(total / 50));
+  let added = 0;
+  for (let i = 0; i < total; i++) {
+    const m = data.movimientos[i];
+    const idCuenta = m.cuenta === undefined ? firstAccount : accounts.find(m.cuenta);
+    if (idCuenta === undefined) {
+      throw new BadValue(
+        `El movimiento ${m.fila}: la cuenta «${m.cuenta}» no está en la copia ni en los datos`,
+      );
+    }
+    let destino: number | null = null;
+    if (m.destino !== undefined) {
+      const found = accounts.find(m.destino);
+      if (found === undefined) {
+        throw new BadValue(
+          `El movimiento ${m.fila}: la cuenta de destino «${m.destino}» no está en la copia ni en los datos`,
+        );
+      }
+      destino = found;
+    }
+    let grupo: number | null = null;
+    if (m.grupo !== undefined) {
+      grupo = groups.get(m.grupo) ?? null;
+      if (grupo === null) {
+        grupo = nextGroup++;
+        groups.set(m.grupo, grupo);
+      }
+    }
+    const record: New<Movimiento> = {
+      tipo: m.tipo,
+      nombre: m.nombre,
+      cantidad: m.cantidad,
+      categoria: m.categoria,
+      fecha: m.fecha,
+      id_cuenta: idCuenta,
+      id_cuenta_destino: m.tipo === 2 ? destino : null,
+      es_gasto_planificado: m.planificado,
+      id_grupo_vinculo: grupo,
+      es_sistema: m.sistema,
+      id_meta: null,
+      id_provision: null,
+    };
+    const request = pending.add(movimientosStore.add(record as Movimiento));
+    if (i % step === step - 1) request.then(() => onProgress({ phase: 'writing', done: i + 1, total }), noop);
+    used.add(idCuenta);
+    if (destino !== null) used.add(destino);
+    added++;
+  }
+
+  // Opening balances of accounts that have no movement of their own in the file.
+  for (const row of data.cuentas) {
+    const id = accounts.find(row.nombre);
+    if (id === undefined || used.has(id) || row.saldo === 0) continue;
+    const positive = row.saldo > 0;
+    const record: New<Movimiento> = {
+      tipo: positive ? 0 : 1,
+      nombre: `Saldo inicial: ${row.nombre}`,
+      cantidad: Math.abs(row.saldo),
+      categoria: positive ? 130 : 140,
+      fecha: today(),
+      id_cuenta: id,
+      id_cuenta_destino: null,
+      es_gasto_planificado: 0,
+      id_grupo_vinculo: null,
+      es_sistema: 1,
+      id_meta: null,
+      id_provision: null,
+    };
+    pending.add(movimientosStore.add(record as Movimiento));
+    used.add(id);
+    added++;
+  }
+
+  // Preferences.
+  const prefs = tx.objectStore('preferencias');
+  const p = data.preferencias;
+  if (p?.moneda) pending.add(prefs.put({ clave: 'moneda', valor: p.moneda }));
+  if (p?.tema) pending.add(prefs.put({ clave: 'tema', valor: p.tema }));
+  if (p?.idioma) pending.add(prefs.put({ clave: 'idioma', valor: p.idioma }));
+
+  // Widget configuration: a list in the file replaces the whole configuration.
+  let dashboard = 0;
+  if (data.widgetRows > 0) {
+    const widgets = tx.objectStore('dashboard_config');
+    pending.add(widgets.clear());
+    for (const w of data.widgets) {
+      const record: New<WidgetRecord> = {
+        widget_type: w.widget_type,
+        position: w.position,
+        is_visible: w.is_visible,
+        settings: w.settings && idsFromNames(w.settings, accounts, goals, provisions),
+      };
+      pending.add(widgets.add(record as WidgetRecord));
+      dashboard++;
+    }
+    if (!data.widgets.some((w) => w.widget_type === 'panel_config')) {
+      const panel: New<WidgetRecord> = {
+        widget_type: 'panel_config',
+        position: 99,
+        is_visible: 0,
+        settings: { exclude_planned: false, include_system: false },
+      };
+      pending.add(widgets.add(panel as WidgetRecord));
+    }
+  }
+
+  await pending.all();
+  onProgress({ phase: 'writing', done: total, total });
+  return {
+    cuentas: accounts.distinctIds(),
+    movimientos: added,
+    metas: goals.size,
+    provisiones: provisions.size,
+    dashboard,
+  };
+}
+
+/** Turns the names a widget's settings carry back into ids of this store, and drops the names. */
+function idsFromNames(settings: WidgetSettings, accounts: NameMap, goals: NameMap, provisions: NameMap) {
+  const s: WidgetSettings = { ...settings };
+  const idsOf = (names: unknown, map: NameMap, partial: boolean): number[] =>
+    (Array.isArray(names) ? names : []).flatMap((name) => {
+      const id = partial ? map.find(name) : map.exact(name);
+      return id === undefined ? [] : [id];
+    });
+  if ('account_name' in s) {
+    s.account_id = accounts.find(s.account_name) ?? null;
+    delete s.account_name;
+  }
+  if ('account_names' in s) {
+    s.ids = idsOf(s.account_names, accounts, true);
+    delete s.account_names;
+  }
+  if ('goal_names' in s) {
+    s.ids = idsOf(s.goal_names, goals, false);
+    delete s.goal_names;
+  }
+  if ('provision_names' in s) {
+    s.ids = idsOf(s.provision_names, provisions, false);
+    delete s.provision_names;
+  }
+  if ('goal_name' in s) {
+    s.goal_id = goals.exact(s.goal_name) ?? null;
+    delete s.goal_name;
+  }
+  return s;
+}
