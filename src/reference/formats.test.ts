@@ -28,6 +28,7 @@ describe('running state', () => {
     expect(before.userCurrencyCode).toBe('EUR');
     expect(getState()).toBe(after);
     expect(after.userLocale).toBe('es-ES'); // the rest carries over
+    expect(setState({ userLocale: 'en-GB' }).lang).toBe('en');
     expect(() => ((after as { userCurrencyCode: string }).userCurrencyCode = 'GBP')).toThrow();
   });
 

@@ -4,7 +4,7 @@ import { categoriesEn, categoriesEs } from './categories';
 import { getState, type RunningState } from './state';
 import { textsEn } from './texts-en';
 import { textsEs } from './texts-es';
-import type { Lang } from './types';
+import { langOf } from './lang';
 
 /**
  * The active table's text for a key when it has a non-empty one, else the key itself, so a
@@ -16,10 +16,7 @@ export function t(key: string): string {
   return typeof value === 'string' && value !== '' ? value : key;
 }
 
-/** A locale tag that starts with "en" means English; anything else Spanish. */
-export function langOf(locale: string | null | undefined): Lang {
-  return typeof locale === 'string' && locale.toLowerCase().startsWith('en') ? 'en' : 'es';
-}
+export { langOf };
 
 /** The running-state values that follow from an interface locale. */
 export function languageState(

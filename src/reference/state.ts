@@ -3,6 +3,7 @@
 
 import type { AccountSummary, CategoryTable, Lang, TextTable } from './types';
 import { categoriesEs } from './categories';
+import { langOf } from './lang';
 import { textsEs } from './texts-es';
 
 export interface RunningState {
@@ -49,7 +50,10 @@ export function getState(): RunningState {
 
 /** Replace the running state with a new object carrying the given changes. */
 export function setState(changes: Partial<RunningState>): RunningState {
-  current = Object.freeze({ ...current, ...changes });
+  // `lang` always follows a new locale unless the caller sets both.
+  const lang =
+    changes.userLocale !== undefined && changes.lang === undefined ? langOf(changes.userLocale) : undefined;
+  current = Object.freeze({ ...current, ...changes, ...(lang ? { lang } : {}) });
   return current;
 }
 
