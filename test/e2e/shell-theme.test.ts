@@ -1,0 +1,129 @@
+// Theme: each preference on a light and a dark device, and a live platform change, give the page
+// colours and the status bar call of the resolved theme.
+import { afterAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, newPhoneContext, openApp, type BridgeCall } from './app';
+
+afterAll(closeBrowser);
+
+const LIGHT = { theme: 'light', bg: 'rgb(243, 247, 250)', bar: ['#F3F7FA', true] };
+const DARK = { theme: 'dark', bg: 'rgb(14, 19, 24)', bar: ['#0E1318', false] };
+
+const pageLook = (page: Page) =>
+  page.evaluate(() => ({
+    theme: document.documentElement.getAttribute('data-theme'),
+    pref: document.documentElement.getAttribute('data-theme-pref'),
+    scheme: document.documentElement.style.colorScheme,
+    bg: getComputedStyle(document.body).backgroundColor,
+  }));
+
+const lastBar = async (calls: Promise<BridgeCall[]>) =>
+  (await calls).filter((c) => c.name === 'setStatusBarStyle').at(-1)?.args;
+
+const started = (page: Page) =>
+  page.waitForFunction(() =>
+    (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls.some((c) => c.name === 'appLista'),
+  );
+
+/** What the settings tab does on a theme change: the stored preference and its early copy. */
+async function storeThemePref(page: Page, tema: string): Promise<void> {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((done, fail) => {
+        localStorage.setItem('user_theme_pref', value);
+        const req = indexedDB.open('tovelia_local_db');
+        req.onerror = () => fail(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('preferencias', 'readwrite');
+          tx.objectStore('preferencias').put({ clave: 'tema', valor: value });
+          tx.oncomplete = () => {
+            req.result.close();
+            done();
+          };
+        };
+      }),
+    tema,
+  );
+}
+
+test.each([
+  { pref: 'system', device: 'light', expected: LIGHT },
+  { pref: 'system', device: 'dark', expected: DARK },
+  { pref: 'dark', device: 'light', expected: DARK },
+  { pref: 'light', device: 'dark', expected: LIGHT },
+  // A value from an imported file that is none of the three counts as "system".
+  { pref: 'sepia', device: 'dark', expected: DARK },
+] as const)('preference $pref on a $device device', async ({ pref, device, expected }) => {
+  const context = await newPhoneContext(device);
+  const first = await openApp({ context });
+  await started(first.page);
+  await storeThemePref(first.page, pref);
+  await first.page.close();
+
+  // Record the theme of the very first paint, before any module runs.
+  const app = await openApp({
+    context,
+    initScript: `document.addEventListener('DOMContentLoaded', () => {
+      window.__firstTheme = document.documentElement.getAttribute('data-theme');
+    }, { once: true });`,
+  });
+  await started(app.page);
+  const look = await pageLook(app.page);
+  expect(look).toEqual({
+    theme: expected.theme,
+    pref: pref === 'sepia' ? 'system' : pref,
+    scheme: expected.theme,
+    bg: expected.bg,
+  });
+  expect(await app.page.evaluate(() => (window as unknown as { __firstTheme: string }).__firstTheme)).toBe(
+    expected.theme,
+  );
+  expect(await lastBar(app.bridgeCalls())).toEqual(expected.bar);
+  expect(await app.page.evaluate(() => localStorage.getItem('user_theme_pref'))).toBe(pref);
+  await context.close();
+});
+
+test('"system" follows a platform change live; "dark" does not', async () => {
+  const app = await openApp({ colorScheme: 'dark' });
+  const { page } = app;
+  await started(page);
+  expect((await pageLook(page)).bg).toBe(DARK.bg);
+
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(async () => (await pageLook(page)).theme).toBe('light');
+  expect((await pageLook(page)).bg).toBe(LIGHT.bg);
+  expect(await lastBar(app.bridgeCalls())).toEqual(LIGHT.bar);
+
+  await page.evaluate(() => window.ToveliaTheme?.applyTheme('dark'));
+  const calls = (await app.bridgeCalls()).length;
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(100);
+  expect((await pageLook(page)).theme).toBe('dark');
+  expect((await app.bridgeCalls()).length).toBe(calls);
+  await app.context.close();
+});
+
+test('without a bridge the theme still applies', async () => {
+  const app = await openApp({ bridge: false, colorScheme: 'dark' });
+  await app.page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
+  await app.page.evaluate(() => window.ToveliaTheme?.applyTheme('light'));
+  expect((await pageLook(app.page)).bg).toBe(LIGHT.bg);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
+test('start-up takes the stored preference over a stale early copy, and keeps the copy for the next start', async () => {
+  const context = await newPhoneContext('light');
+  const first = await openApp({ context });
+  await started(first.page);
+  await storeThemePref(first.page, 'dark');
+  await first.page.evaluate(() => localStorage.removeItem('user_theme_pref'));
+  await first.page.close();
+  const app = await openApp({ context });
+  await started(app.page);
+  expect((await pageLook(app.page)).theme).toBe('dark');
+  expect(await app.page.evaluate(() => localStorage.getItem('user_theme_pref'))).toBe('dark');
+  expect(await lastBar(app.bridgeCalls())).toEqual(DARK.bar);
+  await context.close();
+});
