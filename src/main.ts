@@ -3,6 +3,7 @@ import './styles/variables.css';
 import './styles/base.css';
 import './styles/layout.css';
 import './styles/dialogs.css';
+import './styles/movements.css';
 
 import { LocalApi } from './api/index';
 import { initDialogs } from './shell/dialogs';
@@ -12,6 +13,7 @@ import { runStartup } from './shell/startup';
 import { initTheme } from './shell/theme';
 import { ToveliaDB } from './store/index';
 import { hydrateIcons } from './ui/icons';
+import { initMovements } from './screens/movements/index';
 
 initTheme();
 hydrateIcons();
@@ -21,5 +23,6 @@ exposePageWide();
 LocalApi.install();
 
 // Screens register here (registerTab) before the start-up shows the home tab.
+initMovements();
 
 void runStartup({ store: ToveliaDB, router: ToveliaRouter });

@@ -35,14 +35,14 @@ test.each([
 
 test.each([
   [1, 0, 'house'],
-  [1, 6, 'triangle-exclamation-point'],
+  [1, 6, 'triangle-alert'],
   [0, 12, 'trending-up'],
   [0, 13, 'settings'],
   [1, 14, 'settings'],
   [2, 0, 'arrow-left-right'],
-  [0, 3, 'circle-question-mark'],
-  [1, 9, 'circle-question-mark'],
-  [5, 1, 'circle-question-mark'],
+  [0, 3, 'circle-help'],
+  [1, 9, 'circle-help'],
+  [5, 1, 'circle-help'],
 ])('badge icon of type %i parent %i', (tipo, parent, name) => {
   expect(rowIcon(tipo, parent)).toBe(name);
 });

@@ -68,7 +68,7 @@ const EXPENSE_ICONS = [
   'tv',
   'heart-pulse',
   'shopping-bag',
-  'triangle-exclamation-point',
+  'triangle-alert',
   'graduation-cap',
 ];
 const INCOME_ICONS: Record<number, string> = {
@@ -85,5 +85,5 @@ export function rowIcon(tipo: number, parent: number): string {
   if (tipo === 2) return 'arrow-left-right';
   if (tipo === 1 && parent >= 0 && parent < EXPENSE_ICONS.length) return EXPENSE_ICONS[parent];
   if (tipo === 0 && INCOME_ICONS[parent]) return INCOME_ICONS[parent];
-  return 'circle-question-mark';
+  return 'circle-help';
 }

@@ -69,7 +69,7 @@ test('accents fold and highlight positions map onto the shown name', () => {
 });
 
 test('category label with a middle dot', () => {
-  const cats = [{ nombre: 'Vivienda', tipo: 1, subcategorias: ['Alquiler'] }];
+  const cats = [{ nombre: 'Vivienda', tipo: 1 as const, subcategorias: ['Alquiler'] }];
   expect(nombreCategoria(0, cats)).toBe('Vivienda · Alquiler');
   expect(nombreCategoria(5, cats)).toBe('Vivienda');
   expect(nombreCategoria(30, cats)).toBe('');

@@ -1,3 +1,5 @@
+import type { Category } from '../../reference';
+
 // Shapes the movements screen reads from the request service and hands to its editors.
 
 /** One element of the list reply (or the single-movement read): a stored movement plus account names. */
@@ -35,11 +37,7 @@ export interface RowData {
 }
 
 /** A parent category of the running state's category table. */
-export interface CategoryParent {
-  nombre: string;
-  tipo: number;
-  subcategorias: string[];
-}
+export type CategoryParent = Category;
 
 /** The list filters, as the list request sends them (texts, empty when unset). */
 export interface ListFilters {

@@ -1,0 +1,79 @@
+// The duplicate dialog: a copy of a movement with a new date and amount.
+import { today } from '../../clock';
+import { t } from '../../reference';
+import { closeDialog, openDialog, showNotice } from '../../shell/dialogs';
+import { byId } from '../../ui/dom';
+import { isPositiveAmount } from './amount-input';
+import { getMovimientos } from './list';
+import { getJson, postForm, type WriteReply } from './requests';
+import type { MovementRecord } from './types';
+
+export const DUPLICATE_ID = 'modalDuplicar';
+
+const field = <T extends HTMLElement = HTMLInputElement>(id: string): T => byId<T>(id);
+
+function setError(text: string): void {
+  const line = field<HTMLElement>('error-duplicar');
+  line.textContent = text;
+  line.hidden = text === '';
+}
+
+export async function openDuplicarModal(id: number): Promise<void> {
+  field('id-original').value = String(id);
+  field('fecha-duplicar').value = today();
+  const amount = field('cantidad-duplicar');
+  amount.value = '';
+  amount.placeholder = t('Cargando...');
+  setError('');
+  openDialog(DUPLICATE_ID);
+  try {
+    const record = await getJson<MovementRecord | null>(`?ajax=true&id=${encodeURIComponent(String(id))}`);
+    if (record && record.cantidad !== undefined && record.cantidad !== null) {
+      amount.value = (Math.abs(Number(record.cantidad) || 0) / 100).toFixed(2);
+    }
+  } catch (err) {
+    console.error('Reading the movement to duplicate failed', err);
+  }
+}
+
+async function confirm(): Promise<void> {
+  const button = field<HTMLButtonElement>('btn-confirmar-duplicar');
+  setError('');
+  const amountText = field('cantidad-duplicar').value.replace(',', '.');
+  // The copy stores this amount as it is: only a positive number is sent.
+  if (!isPositiveAmount(amountText)) {
+    setError(t('La cantidad debe ser mayor a 0 y numérica.'));
+    return;
+  }
+  const previous = button.textContent;
+  button.disabled = true;
+  button.textContent = t('Duplicando...');
+  try {
+    const reply = await postForm<WriteReply>('movements', {
+      action: 'duplicate',
+      'id-movimiento': field('id-original').value,
+      'fecha-movimiento': field('fecha-duplicar').value,
+      'cantidad-movimiento': amountText,
+    });
+    if (!reply?.success) {
+      setError(reply?.error || t('Error al duplicar'));
+      return;
+    }
+    closeDialog(DUPLICATE_ID);
+    await getMovimientos();
+    if (reply.warning) showNotice(reply.warning);
+  } catch (err) {
+    console.error('Duplicate failed', err);
+    setError(t('Error de conexión'));
+  } finally {
+    button.disabled = false;
+    button.textContent = previous;
+  }
+}
+
+export function wireDuplicate(): void {
+  field<HTMLFormElement>('formDuplicar').addEventListener('submit', (e) => {
+    e.preventDefault();
+    void confirm();
+  });
+}

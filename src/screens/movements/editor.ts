@@ -1,0 +1,243 @@
+// The movement editor: new and edit, the category choices, validation, save and delete.
+import { today } from '../../clock';
+import { getState, t } from '../../reference';
+import {
+  closeDialog,
+  isDialogOpen,
+  onDialogClose,
+  openDialog,
+  showConfirm,
+  showNotice,
+} from '../../shell/dialogs';
+import { byId } from '../../ui/dom';
+import { readAmount, sanitizeAmountTyping } from './amount-input';
+import { fillAccountChoice, option, selectIfOffered, showError } from './form-controls';
+import { fillLinkSection, hideLinkSection } from './links';
+import { getMovimientos } from './list';
+import { postForm, type WriteReply } from './requests';
+import type { RowData } from './types';
+import { validateMovementForm } from './validation';
+
+export const EDITOR_ID = 'modalMovimiento';
+const SYSTEM_PARENTS = new Set([13, 14]);
+
+/**
+ * Extension points for the plan screen's conversion state: checks before the save sends, and its
+ * own request once the movement is recorded. Outside that state they are left unset.
+ */
+export const movementEditorHooks: {
+  beforeSave?: () => boolean | Promise<boolean>;
+  afterSave?: (reply: WriteReply) => unknown;
+} = {};
+
+const field = <T extends HTMLElement = HTMLInputElement>(id: string): T => byId<T>(id);
+const form = (): HTMLFormElement => field<HTMLFormElement>('formMovimiento');
+const errorBox = (): HTMLElement => field<HTMLElement>('error-movimiento');
+
+/** Listeners of the suggestions: the editor tells them when an opening resets their state. */
+const openListeners: (() => void)[] = [];
+export function onEditorOpen(fn: () => void): void {
+  openListeners.push(fn);
+}
+
+/** Fills the category choice for a type; system categories only when kept or for a system movement. */
+export function populateCategorias(
+  tipo: number | string,
+  keepParent: number | null,
+  esSistema: number | string,
+): void {
+  const select = field<HTMLSelectElement>('categoria-movimiento');
+  const wanted = Number(tipo);
+  const system = Number(esSistema) === 1;
+  const entries = [option('', t('Selecciona una categoría'), { hidden: true })];
+  getState().categoriasData.forEach((c, index) => {
+    if (c.tipo !== wanted) return;
+    if (SYSTEM_PARENTS.has(index) && !system && keepParent !== index) return;
+    entries.push(option(index, c.nombre));
+  });
+  select.replaceChildren(...entries);
+  select.value = '';
+}
+
+/** Refills the subcategory choice for the chosen parent. */
+export function populateSubcategorias(): void {
+  const select = field<HTMLSelectElement>('subcategoria-movimiento');
+  const parentValue = field<HTMLSelectElement>('categoria-movimiento').value;
+  const entries = [option('', t('Selecciona una subcategoría'), { hidden: true })];
+  const parent = parentValue === '' ? undefined : getState().categoriasData[Number(parentValue)];
+  parent?.subcategorias.forEach((name, index) => entries.push(option(index, name)));
+  select.replaceChildren(...entries);
+  select.value = '';
+}
+
+function fillAccounts(selected: number | '' | null): void {
+  const select = field<HTMLSelectElement>('id-cuenta');
+  fillAccountChoice(select, option('', t('Selecciona una cuenta'), { hidden: true }));
+  selectIfOffered(select, selected);
+}
+
+function standardState(): void {
+  const tipo = field<HTMLSelectElement>('tipo-movimiento');
+  tipo.disabled = false;
+  tipo.required = true;
+  field('id-objetivo').value = '';
+  field('clase-objetivo').value = '';
+  const hint = document.getElementById('conversion-availability-hint');
+  if (hint) hint.textContent = '';
+}
+
+function resetVisibleFields(): void {
+  form().reset();
+  field<HTMLSelectElement>('tipo-movimiento').value = '1';
+  populateSubcategorias();
+  showError(errorBox(), []);
+}
+
+/** Opens the editor for a movement's row data, or for a new movement with nothing. */
+export function openModalMovimiento(data?: RowData | null): void {
+  const editing = !!data && data.id !== undefined && data.id !== null && String(data.id) !== '';
+  for (const fn of openListeners) fn();
+  standardState();
+  showError(errorBox(), []);
+  const title = field<HTMLElement>('tituloModalMovimiento');
+  const submit = field<HTMLButtonElement>('btn-guardar-movimiento');
+  const del = field<HTMLButtonElement>('btn-eliminar-movimiento');
+  if (!editing || !data) {
+    title.textContent = t('Nuevo Movimiento');
+    submit.textContent = t('Agregar Movimiento');
+    del.hidden = true;
+    hideLinkSection();
+    resetVisibleFields();
+    field('id-movimiento').value = '';
+    field('es-gasto-planificado').value = '0';
+    field('es-sistema').value = '0';
+    field('fecha-movimiento').value = today();
+    populateCategorias(1, null, 0);
+    populateSubcategorias();
+    fillAccounts('');
+  } else {
+    title.textContent = t('Editar Movimiento');
+    submit.textContent = t('Guardar Cambios');
+    del.hidden = false;
+    showError(errorBox(), []);
+    field('id-movimiento').value = String(data.id);
+    field<HTMLSelectElement>('tipo-movimiento').value = String(data.tipo);
+    field('descripcion-movimiento').value = data.nombre ?? '';
+    field('cantidad-movimiento').value = data.cantidad ?? '';
+    field('fecha-movimiento').value = data.fecha ?? '';
+    field('es-gasto-planificado').value = String(data.es_gasto_planificado || 0);
+    field('es-sistema').value = String(data.es_sistema || 0);
+    populateCategorias(data.tipo, data.categoria, data.es_sistema || 0);
+    const cat = field<HTMLSelectElement>('categoria-movimiento');
+    selectIfOffered(cat, data.categoria);
+    populateSubcategorias();
+    if (cat.value !== '')
+      selectIfOffered(field<HTMLSelectElement>('subcategoria-movimiento'), data.subcategoria);
+    fillLinkSection(data);
+    fillAccounts(data.id_cuenta);
+  }
+  openDialog(EDITOR_ID);
+}
+
+/** Closes the editor and clears it. */
+export function closeAndClearModal(): void {
+  closeDialog(EDITOR_ID);
+  resetVisibleFields();
+}
+
+export function isEditorOpen(): boolean {
+  return isDialogOpen(EDITOR_ID);
+}
+
+function formValues() {
+  return {
+    nombre: field('descripcion-movimiento').value,
+    cantidad: field('cantidad-movimiento').value,
+    categoria: field<HTMLSelectElement>('categoria-movimiento').value,
+    subcategoria: field<HTMLSelectElement>('subcategoria-movimiento').value,
+    fecha: field('fecha-movimiento').value,
+    cuenta: field<HTMLSelectElement>('id-cuenta').value,
+  };
+}
+
+async function save(): Promise<void> {
+  const box = errorBox();
+  showError(box, []);
+  const failures = validateMovementForm(formValues());
+  if (failures.length) {
+    showError(
+      box,
+      failures.map((k) => t(k)),
+    );
+    return;
+  }
+  if (movementEditorHooks.beforeSave && !(await movementEditorHooks.beforeSave())) return;
+  const amountInput = field('cantidad-movimiento');
+  amountInput.value = String(readAmount(amountInput.value));
+  const body = new FormData(form());
+  // A locked (disabled) type choice is left out of the form; it is still sent.
+  body.set('tipo-movimiento', field<HTMLSelectElement>('tipo-movimiento').value);
+  let reply: WriteReply;
+  try {
+    reply = await postForm<WriteReply>('movements', body);
+  } catch (err) {
+    console.error('Movement save failed', err);
+    showError(box, [t('Error de conexión al guardar el movimiento.')]);
+    return;
+  }
+  if (!reply?.success) {
+    showError(box, [reply?.error || t('Error desconocido')]);
+    return;
+  }
+  closeAndClearModal();
+  await getMovimientos();
+  if (reply.warning) showNotice(reply.warning);
+  await movementEditorHooks.afterSave?.(reply);
+}
+
+function askDelete(): void {
+  const id = field('id-movimiento').value;
+  if (id === '') return;
+  void showConfirm(t('¿Estás seguro?'), t('Esta acción no se puede deshacer.'), async () => {
+    let reply: WriteReply;
+    try {
+      reply = await postForm<WriteReply>('movements', { action: 'delete', 'id-movimiento': id });
+    } catch (err) {
+      console.error('Movement delete failed', err);
+      showNotice(t('Error al eliminar'));
+      return;
+    }
+    if (!reply?.success) {
+      showNotice(t('Error: ') + (reply?.error ?? ''));
+      return;
+    }
+    closeAndClearModal();
+    await getMovimientos();
+  });
+}
+
+/** Wires the editor's controls once. */
+export function wireEditor(): void {
+  const f = form();
+  f.addEventListener('submit', (e) => {
+    e.preventDefault();
+    void save();
+  });
+  field<HTMLSelectElement>('tipo-movimiento').addEventListener('change', () => {
+    populateCategorias(field<HTMLSelectElement>('tipo-movimiento').value, null, field('es-sistema').value);
+    populateSubcategorias();
+  });
+  field<HTMLSelectElement>('categoria-movimiento').addEventListener('change', populateSubcategorias);
+  const amount = field('cantidad-movimiento');
+  amount.addEventListener('input', () => {
+    const clean = sanitizeAmountTyping(amount.value);
+    if (clean !== amount.value) amount.value = clean;
+  });
+  field('btn-cancelar-movimiento').addEventListener('click', closeAndClearModal);
+  field('btn-eliminar-movimiento').addEventListener('click', askDelete);
+  // The ✕ closes through the dialog helper; the clearing happens here as for "Cancelar".
+  field<HTMLElement>(EDITOR_ID)
+    .querySelector('.modal-close')
+    ?.addEventListener('click', () => resetVisibleFields());
+  onDialogClose(EDITOR_ID, standardState);
+}

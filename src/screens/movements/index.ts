@@ -1,0 +1,118 @@
+// The movements tab: list, filters, editors, context menu, duplication, links and suggestions.
+import { registerTab } from '../../shell/router';
+import { byId } from '../../ui/dom';
+import { onLongPress } from '../../ui/long-press';
+import { openDuplicarModal, wireDuplicate } from './duplicate';
+import { closeAndClearModal, openModalMovimiento, populateCategorias, wireEditor } from './editor';
+import {
+  filtrarMovimientosPorSubcategoria,
+  populateFiltroCategorias,
+  quitarFiltroSubcategoria,
+  updateFilterDot,
+  wireFilters,
+} from './filters';
+import {
+  confirmLink,
+  confirmUnlink,
+  fetchVinculables,
+  openVincularSelector,
+  pintarResumenGrupo,
+  refreshCurrentModal,
+  wireLinks,
+} from './links';
+import { getMovimientos, LIST_ID, pintarMovimientos, updateAllMarquees } from './list';
+import { handleContextMenu, wireContextMenu } from './menu';
+import { rowDataOf } from './row';
+import { wireSuggestions } from './suggestions';
+import { openModalTraspaso, wireTransferEditor } from './transfer-editor';
+
+export {
+  closeAndClearModal,
+  confirmLink,
+  confirmUnlink,
+  fetchVinculables,
+  filtrarMovimientosPorSubcategoria,
+  getMovimientos,
+  handleContextMenu,
+  openDuplicarModal,
+  openModalMovimiento,
+  openModalTraspaso,
+  openVincularSelector,
+  pintarMovimientos,
+  pintarResumenGrupo,
+  populateCategorias,
+  populateFiltroCategorias,
+  quitarFiltroSubcategoria,
+  refreshCurrentModal,
+  updateAllMarquees,
+  updateFilterDot,
+};
+export { movementEditorHooks } from './editor';
+export { transferEditorHooks } from './transfer-editor';
+
+function wireList(): void {
+  const list = byId(LIST_ID);
+  const rowOf = (target: EventTarget | null): HTMLElement | null =>
+    (target as Element | null)?.closest<HTMLElement>('.mov-row') ?? null;
+  const open = (row: HTMLElement): void => {
+    const data = rowDataOf.get(row);
+    if (!data) return;
+    if (data.tipo === 2) openModalTraspaso(data);
+    else openModalMovimiento(data);
+  };
+  list.addEventListener('click', (e) => {
+    const row = rowOf(e.target);
+    if (row) open(row);
+  });
+  list.addEventListener('keydown', (e) => {
+    const row = rowOf(e.target);
+    if (row && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      open(row);
+    }
+  });
+  list.addEventListener('contextmenu', (e) => {
+    const row = rowOf(e.target);
+    const data = row && rowDataOf.get(row);
+    if (data) handleContextMenu(e.clientX, e.clientY, data.id, data.tipo, e);
+  });
+  onLongPress(
+    list,
+    {
+      ms: 600,
+      pressedClass: 'pressed',
+      onLongPress: (x, y, event) => {
+        const row = rowOf(event.target);
+        const data = row && rowDataOf.get(row);
+        if (data) handleContextMenu(x, y, data.id, data.tipo);
+      },
+    },
+    '.mov-row',
+  );
+}
+
+let resizeTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Sets the screen up once at page load and lists once in the background. */
+export function initMovements(): void {
+  wireFilters(() => getMovimientos());
+  wireList();
+  wireEditor();
+  wireTransferEditor();
+  wireDuplicate();
+  wireLinks();
+  wireContextMenu();
+  wireSuggestions();
+  byId('btn-nuevo-movimiento').addEventListener('click', () => openModalMovimiento());
+  byId('btn-nuevo-traspaso').addEventListener('click', () => openModalTraspaso());
+  window.addEventListener('resize', () => {
+    if (resizeTimer !== undefined) clearTimeout(resizeTimer);
+    resizeTimer = setTimeout(updateAllMarquees, 200);
+  });
+  populateFiltroCategorias('');
+  registerTab('movements', { refresh: () => getMovimientos() });
+  void getMovimientos();
+}
+
+/** Started by the router each time the tab is shown. */
+export const refreshMovements = (): Promise<void> => getMovimientos();

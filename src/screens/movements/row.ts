@@ -1,0 +1,91 @@
+// Builds one list row and one date heading. Every record text goes in as text.
+import { formatLocalizedDate, formatNumero, getState, t } from '../../reference';
+import { el } from '../../ui/dom';
+import { icon } from '../../ui/icons';
+import { amountLook, categoryLabel, rowIcon, toRowData } from './row-data';
+import type { ListItem } from './list-items';
+import type { MovementRecord, RowData } from './types';
+
+/** The row data of each painted row, read by the list's delegated handlers. */
+export const rowDataOf = new WeakMap<Element, RowData>();
+
+export function renderHeading(fecha: string, isToday: boolean): HTMLElement {
+  const text = isToday
+    ? t('Hoy')
+    : formatLocalizedDate(fecha, { year: 'numeric', month: 'long', day: 'numeric' });
+  return el('div', { className: 'mov-date-heading', text, attrs: { role: 'heading', 'aria-level': 3 } });
+}
+
+function badge(name: string, tooltip: string, kind: string): HTMLElement {
+  return el(
+    'span',
+    { className: `mov-flag mov-flag-${kind}`, attrs: { title: tooltip, 'aria-label': tooltip } },
+    icon(name),
+  );
+}
+
+function accountChip(m: MovementRecord): HTMLElement | null {
+  if (!m.nombre_cuenta) return null;
+  if (m.tipo === 2) {
+    return el(
+      'span',
+      { className: 'mov-account-chip' },
+      el('span', { text: m.nombre_cuenta }),
+      icon('arrow-right'),
+      el('span', { text: m.nombre_cuenta_destino || '?' }),
+    );
+  }
+  return el('span', { className: 'mov-account-chip' }, el('span', { text: m.nombre_cuenta }));
+}
+
+export function renderRow(m: MovementRecord, accountFilter: string, lastOfDay: boolean): HTMLElement {
+  const state = getState();
+  const data = toRowData(m);
+  const look = amountLook(m, accountFilter);
+  const known = m.tipo === 0 || m.tipo === 1 || m.tipo === 2;
+  const flags: HTMLElement[] = [];
+  if (data.es_gasto_planificado === 1 && m.tipo !== 2)
+    flags.push(badge('calendar-check', t('Gasto planificado'), 'planned'));
+  if (data.es_sistema === 1) flags.push(badge('settings', t('Movimiento del sistema'), 'system'));
+  if (data.groupId !== '') flags.push(badge('link', t('Movimiento vinculado'), 'linked'));
+  const amount = `${look.sign}${formatNumero(Math.abs(Number(m.cantidad) || 0) / 100)} ${state.userCurrency}`;
+  const row = el(
+    'div',
+    {
+      className: `mov-row${lastOfDay ? ' last-of-day' : ''}`,
+      attrs: { role: 'button', tabindex: 0 },
+      dataset: { id: m.id, tipo: known ? m.tipo : 'other', parent: data.categoria },
+    },
+    el(
+      'span',
+      { className: 'mov-icon', attrs: { 'aria-hidden': 'true' } },
+      icon(rowIcon(m.tipo, data.categoria)),
+    ),
+    el(
+      'div',
+      { className: 'mov-main' },
+      el(
+        'div',
+        { className: 'mov-name-line' },
+        el('span', { className: 'mov-name', text: data.nombre }),
+        ...flags,
+      ),
+      el('div', {
+        className: 'mov-category',
+        text: categoryLabel(m.tipo, m.categoria, state.categoriasData, t),
+      }),
+      accountChip(m),
+    ),
+    el('div', { className: `mov-amount amount-${look.style}`, text: amount }),
+  );
+  rowDataOf.set(row, data);
+  return row;
+}
+
+/** Paint key: a node can be reused only when everything it shows is the same. */
+export function itemKey(item: ListItem, accountFilter: string): string {
+  const currency = getState().userCurrency;
+  if (item.kind === 'heading') return `h|${item.fecha}|${item.today}`;
+  const look = amountLook(item.movement, accountFilter);
+  return `r|${item.lastOfDay}|${look.sign}${look.style}|${currency}|${JSON.stringify(item.movement)}`;
+}

@@ -1,0 +1,131 @@
+// The transfer editor: one movement of type 2 from an origin to a destination account.
+import { localToday } from '../../clock';
+import { t } from '../../reference';
+import { closeDialog, onDialogClose, openDialog, showConfirm, showNotice } from '../../shell/dialogs';
+import { byId } from '../../ui/dom';
+import { isPositiveAmount, readAmount, sanitizeAmountTyping } from './amount-input';
+import { fillAccountChoice, option, selectIfOffered, showError } from './form-controls';
+import { getMovimientos } from './list';
+import { postForm, type WriteReply } from './requests';
+import type { RowData } from './types';
+
+export const TRANSFER_ID = 'modalTraspaso';
+
+/** Extension points for the plan screen's plan-transfer state (unset outside it). */
+export const transferEditorHooks: {
+  beforeSave?: () => boolean | Promise<boolean>;
+  afterSave?: (reply: WriteReply) => unknown;
+} = {};
+
+const field = <T extends HTMLElement = HTMLInputElement>(id: string): T => byId<T>(id);
+const errorBox = (): HTMLElement => field<HTMLElement>('error-traspaso');
+
+function fillAccounts(): void {
+  for (const id of ['id-origen', 'id-destino']) {
+    fillAccountChoice(field<HTMLSelectElement>(id), option('', t('Selecciona una cuenta')));
+  }
+}
+
+/** Opens the transfer editor for a transfer's row data, or for a new transfer with nothing. */
+export function openModalTraspaso(data?: RowData | null): void {
+  showError(errorBox(), []);
+  fillAccounts();
+  const title = field<HTMLElement>('tituloModalTraspaso');
+  const submit = field<HTMLButtonElement>('btn-guardar-traspaso');
+  const del = field<HTMLButtonElement>('btn-eliminar-traspaso');
+  const editing = !!data && String(data.id ?? '') !== '';
+  if (editing && data) {
+    title.textContent = t('Editar Traspaso');
+    submit.textContent = t('Guardar Cambios');
+    del.hidden = false;
+    field('id-traspaso').value = String(data.id);
+    field('descripcion-traspaso').value = data.nombre ?? '';
+    field('cantidad-traspaso').value = data.cantidad ?? '';
+    field('fecha-traspaso').value = data.fecha ?? '';
+    selectIfOffered(field<HTMLSelectElement>('id-origen'), data.id_cuenta);
+    selectIfOffered(field<HTMLSelectElement>('id-destino'), data.id_cuenta_destino);
+  } else {
+    title.textContent = t('Nueva transferencia');
+    submit.textContent = t('Traspasar');
+    del.hidden = true;
+    field('id-traspaso').value = '';
+    field('descripcion-traspaso').value = 'Traspaso';
+    field('cantidad-traspaso').value = '';
+    field('fecha-traspaso').value = localToday();
+  }
+  openDialog(TRANSFER_ID);
+}
+
+function close(): void {
+  closeDialog(TRANSFER_ID);
+}
+
+async function save(): Promise<void> {
+  const box = errorBox();
+  const amountInput = field('cantidad-traspaso');
+  const amount = readAmount(amountInput.value);
+  showError(box, []);
+  // A transfer stores a positive whole number of cents: anything else is refused before sending.
+  if (!isPositiveAmount(amount)) {
+    showError(box, [t('La cantidad debe ser mayor a 0 y numérica.')]);
+    return;
+  }
+  if (transferEditorHooks.beforeSave && !(await transferEditorHooks.beforeSave())) return;
+  const body = new FormData(field<HTMLFormElement>('formTraspaso'));
+  body.set('cantidad-traspaso', String(amount));
+  body.set('action', 'transferir');
+  let reply: WriteReply;
+  try {
+    reply = await postForm<WriteReply>('movements', body);
+  } catch (err) {
+    console.error('Transfer save failed', err);
+    showError(box, [t('Error de conexión')]);
+    return;
+  }
+  if (!reply?.success) {
+    showError(box, [reply?.error || t('Error desconocido')]);
+    return;
+  }
+  close();
+  await getMovimientos();
+  await transferEditorHooks.afterSave?.(reply);
+}
+
+function askDelete(): void {
+  const id = field('id-traspaso').value;
+  if (id === '') return;
+  void showConfirm(t('¿Estás seguro?'), t('Esta acción no se puede deshacer.'), async () => {
+    let reply: WriteReply;
+    try {
+      reply = await postForm<WriteReply>('movements', { action: 'delete', 'id-movimiento': id });
+    } catch (err) {
+      console.error('Transfer delete failed', err);
+      showNotice(t('Error al eliminar'));
+      return;
+    }
+    if (!reply?.success) {
+      showNotice(t('Error: ') + (reply?.error ?? ''));
+      return;
+    }
+    close();
+    await getMovimientos();
+  });
+}
+
+export function wireTransferEditor(): void {
+  field<HTMLFormElement>('formTraspaso').addEventListener('submit', (e) => {
+    e.preventDefault();
+    void save();
+  });
+  const amount = field('cantidad-traspaso');
+  amount.addEventListener('input', () => {
+    const clean = sanitizeAmountTyping(amount.value);
+    if (clean !== amount.value) amount.value = clean;
+  });
+  field('btn-cancelar-traspaso').addEventListener('click', close);
+  field('btn-eliminar-traspaso').addEventListener('click', askDelete);
+  onDialogClose(TRANSFER_ID, () => {
+    field('id-objetivo-traspaso').value = '';
+    field('clase-objetivo-traspaso').value = '';
+  });
+}
