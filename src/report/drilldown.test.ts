@@ -8,7 +8,7 @@ const panelOff = configRows([]);
 
 describe('buildDrilldown', () => {
   // The household of the dashboard tests, today 2024-03-15.
-  it.each<[string, Partial<DrilldownParams>, unknown[], 'es' | 'en'?]>([
+  it.each<[string, Partial<DrilldownParams>, unknown[], ('es' | 'en')?]>([
     [
       'expenses of a parent in subcategory order, absent subcategories left out',
       { parentId: '1' },
