@@ -3,6 +3,7 @@ import './styles/variables.css';
 import './styles/base.css';
 import './styles/layout.css';
 import './styles/dialogs.css';
+import './styles/dashboard.css';
 import './styles/movements.css';
 
 import { LocalApi } from './api/index';
@@ -13,7 +14,9 @@ import { runStartup } from './shell/startup';
 import { initTheme } from './shell/theme';
 import { ToveliaDB } from './store/index';
 import { hydrateIcons } from './ui/icons';
-import { initMovements } from './screens/movements/index';
+import { filtrarMovimientosPorSubcategoria, initMovements } from './screens/movements/index';
+import { initDashboard, setSubcategoryFilter } from './screens/dashboard/index';
+import { initRediseno } from './charts/index';
 
 initTheme();
 hydrateIcons();
@@ -24,5 +27,10 @@ LocalApi.install();
 
 // Screens register here (registerTab) before the start-up shows the home tab.
 initMovements();
+setSubcategoryFilter(filtrarMovimientosPorSubcategoria);
+void initDashboard();
 
 void runStartup({ store: ToveliaDB, router: ToveliaRouter });
+
+// The styling layer comes last: chart look, tab-bar labels, layout marks.
+initRediseno();

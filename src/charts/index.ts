@@ -11,8 +11,8 @@ export { marcarSolos, marcarUltimos, soloIndexes } from './layout-marks';
 export { ponerNombres } from './nav-labels';
 
 /** Selectors of the movement list's rows and date headings, for the last-of-day mark. */
-const MOVEMENT_ROW = '.movement-row';
-const DATE_HEADING = '.date-separator';
+const MOVEMENT_ROW = '.mov-row';
+const DATE_HEADING = '.mov-date-heading';
 
 let started = false;
 

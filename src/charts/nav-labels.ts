@@ -14,10 +14,10 @@ export function ponerNombres(): void {
     const link = document.getElementById(id);
     if (!link) continue;
     const label = t(key);
-    let span = link.querySelector<HTMLElement>('.nav-label');
+    let span = link.querySelector<HTMLElement>('.tab-label');
     if (!span) {
       span = document.createElement('span');
-      span.className = 'nav-label';
+      span.className = 'tab-label';
       link.appendChild(span);
     }
     span.textContent = label;

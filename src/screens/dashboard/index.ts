@@ -2,7 +2,8 @@
 // dialog and the item selectors.
 import { setState } from '../../reference/state';
 import { wireConfigDialog } from './config-dialog';
-import { loadDashboard, setCardActions } from './load';
+import { registerTab } from '../../shell/router';
+import { loadDashboard, setCardActions, setReadyBeforeDraw } from './load';
 import { wirePeriodControl } from './period-control';
 import { readStoredIncognito, showPrivacyButton, wirePrivacyButton } from './privacy';
 import { getJson } from './requests';
@@ -53,12 +54,14 @@ export async function initDashboard(): Promise<void> {
     openSelector: (kind, widgetId) => void openSelector(kind, widgetId, loadDashboard),
     changeAccount: (widgetId, value) => void changeWidgetAccount(widgetId, value),
   });
-  await loadAccounts();
-  const first = loadDashboard();
+  const accounts = loadAccounts();
+  setReadyBeforeDraw(accounts);
+  registerTab('home', { refresh: () => loadDashboard() });
   wirePeriodControl(() => void loadDashboard());
   wirePrivacyButton(() => void loadDashboard());
   wireConfigDialog();
-  await first;
+  await accounts;
+  await loadDashboard();
 }
 
 /** The router's refresh when the home tab is shown. */

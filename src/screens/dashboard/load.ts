@@ -14,6 +14,12 @@ export const LOAD_ERROR_TEXT = 'Error al cargar el panel.';
 
 let actions: CardActions | null = null;
 let latest: AbortController | null = null;
+/** No card is built before privacy mode and the account list are known. */
+let ready: Promise<unknown> = Promise.resolve();
+
+export function setReadyBeforeDraw(promise: Promise<unknown>): void {
+  ready = promise.catch(() => undefined);
+}
 
 /** The screen hands over what cards may ask of it (selectors, account changes). */
 export function setCardActions(value: CardActions): void {
@@ -43,6 +49,7 @@ export async function loadDashboard(): Promise<void> {
   try {
     const response = await fetch(url, { signal: controller.signal });
     const reply = (await response.json()) as DashboardReply;
+    await ready;
     if (latest !== controller) return;
     setDimmed(grid, false);
     if (reply.success !== true) return;
