@@ -12,20 +12,24 @@ let starting: Promise<void> | null = null;
 export function init(): Promise<void> {
   if (ready) return Promise.resolve();
   if (!starting) {
-    starting = (async () => {
-      try {
-        await openDatabase();
-      } catch (err) {
-        starting = null;
-        throw err;
-      }
+    const attempt = (async () => {
+      await openDatabase();
       try {
         await seedDefaultsIfEmpty();
       } finally {
         ready = true;
-        starting = null;
       }
     })();
+    starting = attempt;
+    // Cleared once settled (never before it is stored): a failed opening is tried again next time.
+    attempt
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => {
+        if (starting === attempt) starting = null;
+      });
   }
   return starting;
 }
