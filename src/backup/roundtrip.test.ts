@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setNow } from '../clock';
 import { freshStore } from '../../test/fixtures/store-fresh';
 import { dumpStore, fillBackupStore, HOSTILE, relabelGroups } from '../../test/fixtures/backup-store';
+import { ToveliaStaticData } from '../reference';
 import { ToveliaDB } from '../store';
 import { generateExportData, runImport, validateAndParse, type InspectedBackup } from '.';
 
@@ -69,6 +70,24 @@ describe('export then import (replace) then export', () => {
 
     expect(comparable(second, keys)).toEqual(comparable(first, keys));
     expect(second[keys.date]).toBe('2024-05-07 11:12:13');
+    // Every key written is a name of the language's vocabulary (the initial target is our extra).
+    const table = ToveliaStaticData[idioma === 'en-US' ? 'en' : 'es'];
+    const vocabulary = new Set(
+      Object.entries(table).flatMap(([k, v]) => (k.startsWith('export_') ? [v] : [])),
+    );
+    const written = new Set<string>();
+    const collect = (value: unknown, depth: number): void => {
+      if (Array.isArray(value)) value.forEach((v) => collect(v, depth));
+      else if (value && typeof value === 'object' && depth < 4) {
+        for (const [k, v] of Object.entries(value)) {
+          written.add(k);
+          if (k !== 'usuario' && k !== 'user' && k !== 'ajustes' && k !== 'settings') collect(v, depth + 1);
+        }
+      }
+    };
+    collect(second, 0);
+    const extra = ['objetivo_inicial', 'initial_target'];
+    expect([...written].filter((k) => !vocabulary.has(k) && !extra.includes(k))).toEqual([]);
     // The names survive as written, markup included.
     expect((second[accountsKey] as Record<string, unknown>[]).map((a) => Object.values(a)[0])).toContain(
       HOSTILE.markup,

@@ -40,13 +40,22 @@ const noop = (): void => {};
 /** Requests fired without awaiting each one; a failure still aborts the transaction. */
 class Pending {
   private readonly list: Promise<unknown>[] = [];
+  /** The request that failed first; the others then fail only because the transaction aborted. */
+  private cause: unknown;
   add<T>(request: Promise<T>): Promise<T> {
-    request.catch(noop);
+    request.catch((error: unknown) => {
+      if (this.cause === undefined && !(error instanceof Error && error.name === 'AbortError'))
+        this.cause = error;
+    });
     this.list.push(request);
     return request;
   }
-  all(): Promise<unknown[]> {
-    return Promise.all(this.list);
+  async all(): Promise<void> {
+    try {
+      await Promise.all(this.list);
+    } catch (error) {
+      throw this.cause ?? error;
+    }
   }
 }
 
@@ -75,6 +84,8 @@ export async function writeImport(
   mode: ImportMode,
   onProgress: ProgressListener = noop,
 ): Promise<ImportCounts> {
+  // A failed request aborts the transaction before this function returns; the runner still sees it.
+  tx.done.catch(noop);
   const pending = new Pending();
   const cuentasStore = tx.objectStore('cuentas');
   const movimientosStore = tx.objectStore('movimientos');
@@ -112,6 +123,8 @@ export async function writeImport(
   // Goals and provisions, each with the money set aside for it.
   const fechaAsignacion = now().toISOString();
   const addFunds = (clase: PlanClase, idObjetivo: number, fondos: FundIn[], item: string) => {
+    // One allocation per item and account: the store would refuse the second one.
+    const seen = new Set<number>();
     for (const f of fondos) {
       const idCuenta = f.cuenta === undefined ? firstAccount : accounts.find(f.cuenta);
       if (idCuenta === undefined) {
@@ -120,6 +133,12 @@ export async function writeImport(
         );
       }
       if (f.cantidad <= 0) continue;
+      if (seen.has(idCuenta)) {
+        throw new BadValue(
+          `${item}: tiene dos fondos en la misma cuenta («${f.cuenta ?? 'la primera cuenta'}»)`,
+        );
+      }
+      seen.add(idCuenta);
       const record: New<AsignacionRecord> = {
         clase,
         id_objetivo: idObjetivo,

@@ -1,0 +1,397 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setNow } from '../clock';
+import { getState, resetState } from '../reference/state';
+import { freshStore } from '../../test/fixtures/store-fresh';
+import { dumpStore, fillBackupStore } from '../../test/fixtures/backup-store';
+import { ToveliaDB } from '../store';
+import { generateExportData, MAX_IMPORT_CHARS, runImport, validateAndParse, type InspectedBackup } from '.';
+
+const inspect = (file: unknown): InspectedBackup => {
+  const result = validateAndParse(JSON.stringify(file));
+  if (!result.valid) throw new Error(result.error);
+  return result;
+};
+
+const movement = (fields: Record<string, unknown>) => ({
+  tipo: 'Gasto',
+  nombre: 'Pan',
+  monto: 1.5,
+  categoria: 'Alimentación',
+  subcategoria: 'Supermercado',
+  fecha: '2024-02-01',
+  cuenta: 'Banco',
+  ...fields,
+});
+const file = (fields: Record<string, unknown> = {}) => ({
+  cuentas: [{ nombre: 'Banco', saldo: 0, saldo_real: 0 }],
+  movimientos: [movement({})],
+  ...fields,
+});
+
+beforeEach(async () => {
+  resetState();
+  await freshStore();
+  await fillBackupStore();
+  setNow('2024-05-06T10:00:00Z');
+});
+afterEach(() => {
+  setNow(null);
+  vi.restoreAllMocks();
+});
+
+describe('a file that is not a backup', () => {
+  test.each([
+    ['text that is not JSON', '{"cuentas": [', 'El archivo no tiene un formato JSON válido.'],
+    ['JSON null', 'null', 'El archivo JSON está vacío o no es un objeto válido.'],
+    ['a top-level list', '[{"cuentas": []}]', 'no se encontraron cuentas ni movimientos'],
+    ['an empty object', '{}', 'no se encontraron cuentas ni movimientos'],
+    [
+      'sections that are not lists',
+      '{"cuentas": {"nombre": "x"}, "movimientos": 3}',
+      'no se encontraron cuentas',
+    ],
+    ['a file over the size limit', ' '.repeat(MAX_IMPORT_CHARS + 1), 'demasiado grande'],
+  ])('%s is refused before the dialog', (_label, text, message) => {
+    const result = validateAndParse(text);
+    expect(result.valid).toBe(false);
+    expect(result.valid === false && result.error).toContain(message);
+  });
+
+  test('an object whose account list is empty is accepted with every count 0', () => {
+    expect(validateAndParse('{"cuentas": []}')).toMatchObject({
+      valid: true,
+      counts: { cuentas: 0, movimientos: 0, metas: 0, provisiones: 0, dashboard: 0 },
+    });
+  });
+});
+
+describe('a backup with bad rows changes nothing', () => {
+  const goal = (fondos: unknown[]) => ({ nombre: 'Meta', objetivo: 100, fondos });
+  test.each([
+    [
+      'an amount that is no number',
+      file({ movimientos: [movement({ monto: 'doce' })] }),
+      'El movimiento 1: el importe «doce» no es un número',
+    ],
+    [
+      'an amount of the wrong kind',
+      file({ movimientos: [movement({ monto: { v: 1 } })] }),
+      'no es un número',
+    ],
+    [
+      'a real balance that is a list',
+      file({ cuentas: [{ nombre: 'Banco', saldo_real: [1] }] }),
+      'La cuenta 1: el importe de tipo lista',
+    ],
+    [
+      'a date written the other way round',
+      file({ movimientos: [movement({}), movement({ fecha: '06/05/2024' })] }),
+      'El movimiento 2: la fecha «06/05/2024» no es una fecha válida',
+    ],
+    [
+      'a day that does not exist',
+      file({ movimientos: [movement({ fecha: '2024-02-30' })] }),
+      'no es una fecha válida',
+    ],
+    [
+      'a goal deadline that is no date',
+      file({ metas: [{ nombre: 'M', fecha_limite: 'pronto' }] }),
+      'La meta 1: la fecha «pronto»',
+    ],
+    ['an account without a name', file({ cuentas: [{ saldo: 3 }] }), 'La cuenta 1: falta el nombre'],
+    [
+      'a movement with a blank name',
+      file({ movimientos: [movement({ nombre: '   ' })] }),
+      'el nombre está vacío',
+    ],
+    ['a row that is no object', file({ movimientos: [5] }), 'El movimiento 1: no es un objeto'],
+    [
+      'two accounts of one name',
+      file({ cuentas: [{ nombre: 'Café' }, { nombre: ' cafe' }] }),
+      'dos cuentas con el mismo nombre',
+    ],
+    [
+      'a movement on an unknown account',
+      file({ movimientos: [movement({ cuenta: 'Nadie' })] }),
+      'la cuenta «Nadie» no está',
+    ],
+    [
+      'a transfer to an unknown account',
+      file({ movimientos: [movement({ tipo: 'Traspaso', cuenta_destino: 'Nadie' })] }),
+      'la cuenta de destino «Nadie»',
+    ],
+    [
+      'a fund on an unknown account',
+      file({ metas: [goal([{ cuenta: 'Nadie', monto: 5 }])] }),
+      'La meta «Meta»: la cuenta «Nadie»',
+    ],
+    [
+      'two funds of one goal on one account',
+      file({ metas: [goal([{ cuenta: 'Banco', monto: 5 }, { monto: 6 }])] }),
+      'La meta «Meta»: tiene dos fondos en la misma cuenta',
+    ],
+    ['preferences of the wrong kind', file({ preferencias: { moneda: 5 } }), '«moneda» no es un texto'],
+  ])('%s', async (_label, bad, message) => {
+    const before = await dumpStore();
+    const accountsBefore = await ToveliaDB.obtenerCuentas();
+    const result = await runImport(ToveliaDB, inspect(bad), 'replace');
+    expect(result.success).toBe(false);
+    const error = result.success ? '' : result.error;
+    expect(error).toMatch(/^Error al importar datos: .*\. Los cambios fueron revertidos\.$/);
+    expect(error).toContain(message);
+    expect(await dumpStore()).toEqual(before);
+    expect(await ToveliaDB.obtenerCuentas()).toEqual(accountsBefore);
+    expect(getState().userCurrencyCode).toBe('EUR');
+  });
+
+  test('a failure injected after the movements were written rolls everything back', async () => {
+    const good = await generateExportData(ToveliaDB);
+    (good.preferencias as Record<string, string>).moneda = 'GBP';
+    const before = await dumpStore();
+    const add = IDBObjectStore.prototype.add;
+    let widgetAdds = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (this.name === 'dashboard_config' && ++widgetAdds === 3)
+        throw new DOMException('disk full', 'QuotaExceededError');
+      return add.apply(this, args);
+    });
+    const result = await runImport(ToveliaDB, inspect(good), 'replace');
+    expect(result).toEqual({
+      success: false,
+      error: 'Error al importar datos: disk full. Los cambios fueron revertidos.',
+    });
+    expect(widgetAdds).toBe(3);
+    expect(await dumpStore()).toEqual(before);
+    expect(await ToveliaDB.getPref('moneda')).toBe('USD');
+    expect(getState().userCurrencyCode).toBe('EUR');
+  });
+});
+
+describe('merge', () => {
+  const incoming = {
+    cuentas: [
+      { nombre: '  banco principal ', saldo_real: 1 },
+      { nombre: 'CAFE', saldo_real: 2 },
+      { nombre: 'Nueva', saldo_real: 3 },
+    ],
+    movimientos: [movement({ cuenta: 'Nueva', nombre: 'Uno' }), movement({ cuenta: 'Banco', nombre: 'Dos' })],
+  };
+
+  test('matches accounts by normalised name, creates the new ones, and a second merge adds no account', async () => {
+    const before = await ToveliaDB.obtenerCuentas();
+    const first = await runImport(ToveliaDB, inspect(incoming), 'merge');
+    expect(first).toMatchObject({ success: true, counts: { cuentas: 6, movimientos: 2 } });
+    const after = await ToveliaDB.obtenerCuentas();
+    // Existing accounts keep their real balance in a merge; only "Nueva" is new.
+    expect(after.slice(0, before.length)).toEqual(
+      before.map((c) => (c.nombre === 'Banco Principal' ? { ...c, saldo: c.saldo - 150 } : c)),
+    );
+    expect(after.slice(before.length).map((c) => [c.nombre, c.saldo_real])).toEqual([['Nueva', 300]]);
+
+    const second = await runImport(ToveliaDB, inspect(incoming), 'merge');
+    expect(second).toMatchObject({ success: true, counts: { cuentas: 6 } });
+    expect((await ToveliaDB.obtenerCuentas()).map((c) => c.nombre)).toEqual(after.map((c) => c.nombre));
+  });
+
+  test('numbers the file link groups above the groups already stored', async () => {
+    const largest = Math.max(...(await ToveliaDB.getAll('movimientos')).map((m) => m.id_grupo_vinculo ?? 0));
+    await runImport(
+      ToveliaDB,
+      inspect({
+        ...incoming,
+        movimientos: [movement({ grupo_vinculo: 17 }), movement({ grupo_vinculo: '17' })],
+      }),
+      'merge',
+    );
+    const added = (await ToveliaDB.getAll('movimientos')).slice(-2);
+    expect(added.map((m) => m.id_grupo_vinculo)).toEqual([largest + 1, largest + 1]);
+  });
+});
+
+describe('reading a file written by hand or by an older version', () => {
+  test('aliases, lenient values and names are read into the right records', async () => {
+    const hand = {
+      accounts: [
+        { name: 'Banco Principal', balance: 10 },
+        { description: 'Sin movimientos', saldo: -45.5, real_balance: '12,50' },
+      ],
+      transactions: [
+        {
+          type: 'INCOME',
+          name: 'a',
+          export_monto: '1.234,56',
+          date: '2024-05-06T10:00:00Z',
+          category: 'Work',
+          subcategory: 'Payroll',
+          id_cuenta: 'banco',
+        },
+        {
+          type: 7,
+          description: 'b',
+          cantidad: 1250,
+          fecha: '',
+          subcategoria: 'Supermercado',
+          account: 'Banco',
+          planned: 'yes',
+          link_group: 0,
+        },
+        {
+          tipo: 'Traslado',
+          nombre: 'c',
+          monto: -5,
+          categoria: 'Sistema',
+          cuenta: 'Banco Principal',
+          destino: 'sin mov',
+          es_sistema: 1,
+        },
+        { tipo: 0, nombre: 'd', monto: 2, categoria: 'Sistema', subcategoria: 'Saldo inicial cuentas' },
+        { nombre: 'e', monto: 3, categoria: 'Nada', subcategoria: 'Nada' },
+      ],
+      goals: [
+        {
+          name: 'G',
+          target_amount: '3',
+          allocations: [{ account: 'Banco Principal', amount: 0 }, { amount: 1 }],
+        },
+      ],
+      provisions: [{ nombre: 'P', objetivo: 9 }],
+      dashboard: {
+        widgets: [
+          {
+            type: 'balances_list',
+            position: '2',
+            is_visible: 1,
+            settings: { account_names: ['Nadie', 'banco principal'], ids: [99] },
+          },
+          { widget_type: 'balances_list', position: 5 },
+          { position: 1 },
+        ],
+      },
+      settings: { currency: 'GBP', theme: 'dark', language: 'en-US' },
+    };
+    const result = await runImport(ToveliaDB, inspect(hand), 'replace');
+    expect(result).toEqual({
+      success: true,
+      counts: { cuentas: 2, movimientos: 5, metas: 1, provisiones: 1, dashboard: 1 },
+      preferencias: { moneda: 'GBP', tema: 'dark', idioma: 'en-US' },
+    });
+    const [banco, sin] = await ToveliaDB.getAll('cuentas');
+    expect([banco.nombre, banco.saldo_real, sin.nombre, sin.saldo_real]).toEqual([
+      'Banco Principal',
+      1000,
+      'Sin movimientos',
+      1250,
+    ]);
+    const movs = (await ToveliaDB.getAll('movimientos')).map(({ id: _id, ...m }) => m);
+    const base = {
+      id_cuenta_destino: null,
+      es_gasto_planificado: 0,
+      id_grupo_vinculo: null,
+      es_sistema: 0,
+      id_meta: null,
+      id_provision: null,
+    };
+    expect(movs).toEqual([
+      // Added oldest first: the file's last row first.
+      {
+        ...base,
+        tipo: 1,
+        nombre: 'e',
+        cantidad: 300,
+        categoria: 10,
+        fecha: '2024-05-06',
+        id_cuenta: banco.id,
+      },
+      {
+        ...base,
+        tipo: 0,
+        nombre: 'd',
+        cantidad: 200,
+        categoria: 130,
+        fecha: '2024-05-06',
+        id_cuenta: banco.id,
+      },
+      {
+        ...base,
+        tipo: 2,
+        nombre: 'c',
+        cantidad: 500,
+        categoria: 0,
+        fecha: '2024-05-06',
+        id_cuenta: banco.id,
+        id_cuenta_destino: sin.id,
+        es_sistema: 1,
+      },
+      {
+        ...base,
+        tipo: 1,
+        nombre: 'b',
+        cantidad: 1250,
+        categoria: 10,
+        fecha: '2024-05-06',
+        id_cuenta: banco.id,
+        es_gasto_planificado: 1,
+      },
+      {
+        ...base,
+        tipo: 0,
+        nombre: 'a',
+        cantidad: 123,
+        categoria: 80,
+        fecha: '2024-05-06',
+        id_cuenta: banco.id,
+      },
+    ]);
+    // "Sin movimientos" has a transfer, so no opening balance is made for it.
+    const [goal] = await ToveliaDB.getMetas();
+    expect(goal).toMatchObject({
+      icono: 'star',
+      prioridad: 'media',
+      cantidad_objetivo: 300,
+      cantidad_ahorrada: 100,
+    });
+    expect(goal.assignments).toEqual([
+      { id_cuenta: banco.id, cantidad: 100, nombre_cuenta: 'Banco Principal' },
+    ]);
+    const [prov] = await ToveliaDB.getProvisiones();
+    expect(prov).toMatchObject({
+      icono: 'piggy-bank',
+      frecuencia: 'anual',
+      cantidad_objetivo: 900,
+      cantidad_inicial: 900,
+    });
+    const widgets = await ToveliaDB.getDashboardConfig();
+    expect(widgets.find((w) => w.widget_type === 'balances_list')).toMatchObject({
+      position: 2,
+      is_visible: 1,
+      settings: { ids: [banco.id] },
+    });
+    expect(widgets.map((w) => w.widget_type)).toEqual([
+      'balances_list',
+      'kpi_savings_amount',
+      'available_evolution',
+      'panel_config',
+    ]);
+    expect(await ToveliaDB.getPref('tema')).toBe('dark');
+    expect(getState()).toMatchObject({
+      userCurrencyCode: 'GBP',
+      userCurrencySymbol: '£',
+      userLocale: 'es-ES',
+    });
+  });
+
+  test('an account with a balance and no movements gets an opening balance dated today', async () => {
+    await runImport(ToveliaDB, inspect({ cuentas: [{ nombre: ' Caja ', saldo: -45.5 }] }), 'replace');
+    const movs = await ToveliaDB.getMovimientos();
+    expect(movs).toMatchObject([
+      {
+        tipo: 1,
+        nombre: 'Saldo inicial: Caja',
+        cantidad: 4550,
+        categoria: 140,
+        fecha: '2024-05-06',
+        es_sistema: 1,
+      },
+    ]);
+  });
+});
