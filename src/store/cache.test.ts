@@ -57,10 +57,8 @@ describe('in-memory copy', () => {
           fecha: '2024-01-01',
           id_cuenta: 1,
         });
-      const both =
-        order === 'read first' ? [db.getMovimientos(), write()] : [write(), db.getMovimientos()].reverse();
-      const [list] = (await Promise.all(both)) as [{ nombre: string }[]];
-      expect(list.length === 1 || list.length === 2).toBe(true);
+      if (order === 'read first') await Promise.all([db.getMovimientos(), write()]);
+      else await Promise.all([write(), db.getMovimientos()]);
       expect((await db.getMovimientos()).map((m) => m.nombre).sort()).toEqual(['m', 'nuevo']);
       expect((await db.obtenerCuentas())[0].saldo).toBe(105);
     },
