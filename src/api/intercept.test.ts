@@ -76,6 +76,27 @@ describe('fetch takeover', () => {
     });
   });
 
+  it('rejects as fetch does when its signal aborts, and does not run a request aborted before it starts', async () => {
+    let calls = 0;
+    const { holder } = setup({
+      init: async () => undefined,
+      obtenerCuentas: () => {
+        calls++;
+        return new Promise((r) => setTimeout(() => r([]), 20));
+      },
+    });
+    const early = new AbortController();
+    early.abort();
+    await expect(holder.fetch('home?fetch_accounts=1', { signal: early.signal })).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+    expect(calls).toBe(0);
+    const late = new AbortController();
+    const pending = holder.fetch('home?fetch_accounts=1', { signal: late.signal });
+    late.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
   it('puts the original fetch back', () => {
     const { platform, holder, restore } = setup();
     restore();
