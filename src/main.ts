@@ -5,6 +5,7 @@ import './styles/layout.css';
 import './styles/dialogs.css';
 import './styles/dashboard.css';
 import './styles/movements.css';
+import './styles/settings.css';
 
 import { LocalApi } from './api/index';
 import { initDialogs } from './shell/dialogs';
@@ -17,6 +18,7 @@ import { hydrateIcons } from './ui/icons';
 import { filtrarMovimientosPorSubcategoria, initMovements } from './screens/movements/index';
 import { initDashboard, setSubcategoryFilter } from './screens/dashboard/index';
 import { initRediseno } from './charts/index';
+import { initBackupSection } from './screens/settings/backup';
 
 initTheme();
 hydrateIcons();
@@ -29,6 +31,7 @@ LocalApi.install();
 initMovements();
 setSubcategoryFilter(filtrarMovimientosPorSubcategoria);
 void initDashboard();
+initBackupSection();
 
 void runStartup({ store: ToveliaDB, router: ToveliaRouter });
 

@@ -37,6 +37,9 @@ export const IMPORT_STORES: StoreName[] = [
 
 const noop = (): void => {};
 
+/** Movements added before waiting for the last of them. */
+const BATCH = 2000;
+
 /** Requests fired without awaiting each one; a failure still aborts the transaction. */
 class Pending {
   private readonly list: Promise<unknown>[] = [];
@@ -177,7 +180,6 @@ export async function writeImport(
   const groups = new Map<string, number>();
   const used = new Set<number>();
   const total = data.movimientos.length;
-  const step = Math.max(1, Math.floor(total / 50));
   let added = 0;
   for (let i = 0; i < total; i++) {
     const m = data.movimientos[i];
@@ -220,10 +222,15 @@ export async function writeImport(
       id_provision: null,
     };
     const request = pending.add(movimientosStore.add(record as Movimiento));
-    if (i % step === step - 1) request.then(() => onProgress({ phase: 'writing', done: i + 1, total }), noop);
     used.add(idCuenta);
     if (destino !== null) used.add(destino);
     added++;
+    // Between batches the event loop runs (the transaction stays open while its requests do), so
+    // the page keeps painting and answering input, and the progress is real.
+    if (i % BATCH === BATCH - 1 && i < total - 1) {
+      await request;
+      onProgress({ phase: 'writing', done: i + 1, total });
+    }
   }
 
   // Opening balances of accounts that have no movement of their own in the file.

@@ -1,0 +1,113 @@
+// The account tab's backup block: export, the file picker, and the import dialog's confirm button
+// with its report of the result.
+
+import type { ImportCounts } from '../../backup/index';
+import { setState, t } from '../../reference/index';
+import { fillAccountChoice } from '../../shell/choices';
+import {
+  closeDialog,
+  isDialogOpen,
+  onDialogClose,
+  setDismissAction,
+  showNotice,
+  showSuccess,
+} from '../../shell/dialogs';
+import { ToveliaRouter } from '../../shell/router';
+import { ToveliaDB } from '../../store/index';
+import { byId } from '../../ui/dom';
+import { buildImportDialog, chosenMode, DIALOG_ID, setRunning, showProgress } from './backup-dialog';
+import { ToveliaExporter } from './backup-export';
+import { clearPendingImport, getPendingImport, ToveliaImporter } from './backup-importer';
+
+let running = false;
+
+const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+async function exportData(button: HTMLButtonElement): Promise<void> {
+  button.disabled = true;
+  try {
+    await ToveliaExporter.downloadExport();
+  } catch (err) {
+    console.error('Export failed', err);
+    showNotice(`Error al exportar los datos: ${messageOf(err)}`);
+  } finally {
+    button.disabled = false;
+  }
+}
+
+function readChosenFile(input: HTMLInputElement): void {
+  const file = input.files?.[0];
+  if (!file) return;
+  const reader = new FileReader();
+  reader.onload = () => ToveliaImporter.handleImportContent(String(reader.result ?? ''));
+  reader.onerror = () => showNotice(`No se ha podido leer el archivo: ${messageOf(reader.error)}`);
+  reader.readAsText(file);
+  // Emptied at once, so choosing the same file again is a new choice.
+  input.value = '';
+}
+
+function successText(counts: ImportCounts): string {
+  const lines = [
+    'Importación completada con éxito:',
+    `${counts.cuentas} cuentas`,
+    `${counts.movimientos} movimientos`,
+    `${counts.metas} metas`,
+    `${counts.provisiones} provisiones`,
+  ];
+  if (counts.dashboard > 0) lines.push(`${counts.dashboard} widgets de panel`);
+  return lines.join('\n');
+}
+
+async function afterImport(): Promise<void> {
+  const cuentas = await ToveliaDB.obtenerCuentas();
+  setState({ cuentasData: cuentas });
+  fillAccountChoice('filtro-cuenta', t('Todas'), cuentas);
+  fillAccountChoice('filtro-cuenta-plan', t('Global'), cuentas);
+  // Every tab refreshes when it is shown; home is shown now.
+  ToveliaRouter.navigate('home');
+}
+
+async function confirmImport(): Promise<void> {
+  const pending = getPendingImport();
+  if (!pending || running) return;
+  running = true;
+  setRunning(true);
+  showProgress({ phase: 'reading', done: 0, total: 1 });
+  try {
+    const result = await ToveliaImporter.executeImport(pending, chosenMode(), showProgress);
+    if (result.success) {
+      clearPendingImport();
+      closeDialog(DIALOG_ID);
+      showSuccess(successText(result.counts));
+      await afterImport();
+    } else {
+      showNotice(result.error);
+    }
+  } catch (err) {
+    console.error('Import failed', err);
+    showNotice(`Error durante la importación: ${messageOf(err)}`);
+  } finally {
+    running = false;
+    setRunning(false);
+    showProgress(null);
+    // Closed while it ran: the file is no longer waiting for a confirmation.
+    if (!isDialogOpen(DIALOG_ID)) clearPendingImport();
+  }
+}
+
+export function initBackupSection(): void {
+  buildImportDialog();
+  const exportButton = byId<HTMLButtonElement>('btn-exportar-datos');
+  const input = byId<HTMLInputElement>('input-archivo-importar');
+  exportButton.addEventListener('click', () => void exportData(exportButton));
+  byId('btn-importar-datos').addEventListener('click', () => input.click());
+  input.addEventListener('change', () => readChosenFile(input));
+  byId('btnConfirmarImportar').addEventListener('click', () => void confirmImport());
+  // A running import cannot be called off; the dialog stays until it ends.
+  setDismissAction(DIALOG_ID, () => {
+    if (!running) closeDialog(DIALOG_ID);
+  });
+  onDialogClose(DIALOG_ID, () => {
+    if (!running) clearPendingImport();
+  });
+}
