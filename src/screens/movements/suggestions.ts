@@ -161,7 +161,11 @@ export function wireSuggestions(): void {
     }, 250);
   });
   onDialogClose(EDITOR_ID, cerrar);
+  let blurTimer: ReturnType<typeof setTimeout> | undefined;
   field.addEventListener('focus', async () => {
+    // Back in the field before the late close of the last blur: that close is no longer wanted.
+    if (blurTimer !== undefined) clearTimeout(blurTimer);
+    blurTimer = undefined;
     if (!esModoCrear()) return;
     await cargarIndice();
     if (esModoCrear() && field.value !== '' && document.activeElement === field) search();
@@ -169,7 +173,12 @@ export function wireSuggestions(): void {
   field.addEventListener('input', () => {
     if (esModoCrear()) search();
   });
-  field.addEventListener('blur', () => setTimeout(cerrar, 100));
+  field.addEventListener('blur', () => {
+    blurTimer = setTimeout(() => {
+      blurTimer = undefined;
+      cerrar();
+    }, 100);
+  });
   field.addEventListener('keydown', (e) => {
     const shown = !listBox().hidden;
     if (e.key === 'Enter') {
