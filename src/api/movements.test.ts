@@ -145,6 +145,17 @@ describe('movement list and read', () => {
     ]);
   });
 
+  it('hands each request a list of its own, identical to its JSON text', async () => {
+    const query = 'fecha=&tipo=&search=&categoria=&subcategoria=&id_cuenta=';
+    const first = await list(query);
+    expect(first).toEqual(JSON.parse(JSON.stringify(first)));
+    first[0].nombre = 'changed by the screen';
+    first.pop();
+    const again = await list(query);
+    expect(again).toHaveLength(3);
+    expect(again[0].nombre).toBe('Hucha');
+  });
+
   it.each([
     ['tipo=1', [1]],
     ['categoria=0', [3]],

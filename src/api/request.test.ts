@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mockResponse, parseParams, parseRequestBody } from './request';
+import { parseParams, parseRequestBody } from './request';
 
 const form = (pairs: [string, string | Blob][]): FormData => {
   const fd = new FormData();
@@ -59,14 +59,5 @@ describe('query fields', () => {
     ['goals?q=a?b', [['q', 'a?b']]],
   ])('%s', (url, pairs) => {
     expect([...parseParams(url)]).toEqual(pairs);
-  });
-});
-
-describe('reply', () => {
-  it('is JSON with status 200, and none becomes the JSON null literal', async () => {
-    const reply = mockResponse(undefined);
-    expect(reply.status).toBe(200);
-    expect(reply.headers.get('Content-Type')).toBe('application/json');
-    expect(await reply.text()).toBe('null');
   });
 });

@@ -1,5 +1,5 @@
-// What the service sees of a request: URL, method, query fields and decoded body fields, plus the
-// JSON reply builder. Headers are never read.
+// What the service sees of a request: URL, method, query fields and decoded body fields. Headers
+// are never read.
 
 /** Decoded body: member name to value (text, a file, or any JSON value). */
 export type Fields = Record<string, unknown>;
@@ -58,14 +58,6 @@ export function toApiRequest(url: string, init?: RequestInit | null): ApiRequest
     query: parseParams(url),
     body: parseRequestBody(init),
   };
-}
-
-/** The reply: the JSON text of the value, the status, content type application/json. */
-export function mockResponse(value: unknown, status = 200): Response {
-  return new Response(JSON.stringify(value ?? null), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
 }
 
 /** Whether the decoded body has a member of that name, whatever its value. */

@@ -126,6 +126,9 @@ export function resolve(req: ApiRequest): Resolved {
   return { route: 16, endpoint: 'fallback' };
 }
 
+/** Endpoints whose reply is built for the request alone and shares nothing with the store's copy. */
+export const OWNED_REPLIES: ReadonlySet<Endpoint> = new Set<Endpoint>(['movement-list']);
+
 const fallback: Handler = async () => ({ success: true });
 
 const HANDLERS: Readonly<Record<Endpoint, Handler>> = {

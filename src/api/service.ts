@@ -1,8 +1,9 @@
 // Handling one internal request: decode, wait for the store, route, reply. A failure inside a
 // handler is never turned into a reply: the request fails as a whole, as a broken connection would.
 import type { ApiContext } from './context';
-import { mockResponse, toApiRequest } from './request';
-import { handlerFor, resolve } from './routes';
+import { toApiRequest } from './request';
+import { mockResponse, OwnedJsonResponse } from './response';
+import { handlerFor, OWNED_REPLIES, resolve, type Endpoint } from './routes';
 
 const INTERNAL_PREFIXES = ['?', 'home', 'movements', 'balance', 'goals', 'account'];
 
@@ -11,17 +12,26 @@ export function isInternal(input: unknown): input is string {
   return typeof input === 'string' && (input === '' || INTERNAL_PREFIXES.some((p) => input.startsWith(p)));
 }
 
+async function answer(
+  url: string,
+  init: RequestInit | null | undefined,
+  ctx: Partial<ApiContext>,
+): Promise<{ value: unknown; endpoint: Endpoint | null }> {
+  const req = toApiRequest(url, init);
+  if (!ctx.db || !ctx.images)
+    return { value: { success: false, error: 'Database not initialized' }, endpoint: null };
+  await ctx.db.init();
+  const { endpoint } = resolve(req);
+  return { value: await handlerFor(endpoint)(req, ctx as ApiContext), endpoint };
+}
+
 /** The reply value for an internal request. */
 export async function handleValue(
   url: string,
   init: RequestInit | null | undefined,
   ctx: Partial<ApiContext>,
 ): Promise<unknown> {
-  const req = toApiRequest(url, init);
-  if (!ctx.db || !ctx.images) return { success: false, error: 'Database not initialized' };
-  await ctx.db.init();
-  const { endpoint } = resolve(req);
-  return handlerFor(endpoint)(req, ctx as ApiContext);
+  return (await answer(url, init, ctx)).value;
 }
 
 /** The reply for an internal request: JSON, status 200. */
@@ -30,5 +40,6 @@ export async function handle(
   init: RequestInit | null | undefined,
   ctx: Partial<ApiContext>,
 ): Promise<Response> {
-  return mockResponse(await handleValue(url, init, ctx));
+  const { value, endpoint } = await answer(url, init, ctx);
+  return endpoint && OWNED_REPLIES.has(endpoint) ? new OwnedJsonResponse(value) : mockResponse(value);
 }
