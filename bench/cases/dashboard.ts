@@ -2,67 +2,40 @@
 // Cold: the first request after start-up, against a bare IndexedDB getAll of the movements.
 // Warm: later requests, against one pass summing the movements per month and category.
 // After a write: the first request once a movement has been added (the preparation runs again).
-import { openDB } from 'idb';
+import { deleteDB } from 'idb';
 import { handleFetchDashboard } from '../../src/api/dashboard';
-import { ToveliaDB } from '../../src/store/index';
+import { setNow } from '../../src/clock';
+import { resetStoreForTests, ToveliaDB } from '../../src/store/index';
+import { DB_NAME } from '../../src/store/schema';
+import { FIRST_YEAR, YEARS, generateAccounts, generateMovements, openRaw, rawBulkAdd } from '../data';
 import { timeMedian, timeOnce, type BenchCase } from '../lib';
-import type { Movimiento } from '../../src/store/schema';
 
 const PERIODS = ['month', '12_months'];
-
-// Movements over the five years before 2026-12-31 on eight accounts: mostly expenses, some income,
-// a tenth transfers, one in fifty linked in pairs, a few planned. Deterministic, so runs compare.
-// (Replace by the shared bench data module once the store's benchmarks bring one.)
-function benchMovements(size: number): Movimiento[] {
-  let seed = 12345;
-  const next = (n: number): number => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed % n;
-  };
-  const start = Date.UTC(2022, 0, 1);
-  const list: Movimiento[] = [];
-  for (let i = 1; i <= size; i++) {
-    const roll = next(100);
-    const tipo = roll < 70 ? 1 : roll < 90 ? 0 : 2;
-    const fecha = new Date(start + next(5 * 365) * 86_400_000).toISOString().slice(0, 10);
-    const account = 1 + next(8);
-    list.push({
-      id: i,
-      tipo,
-      nombre: `Movimiento ${i % 500}`,
-      cantidad: 100 + next(200_000),
-      categoria: tipo === 2 ? 0 : tipo === 0 ? 80 + next(2) + 10 * next(5) : 10 * next(8) + next(4),
-      fecha,
-      id_cuenta: account,
-      id_cuenta_destino: tipo === 2 ? 1 + ((account + next(7)) % 8) : null,
-      es_gasto_planificado: tipo === 1 && next(100) === 0 ? 1 : 0,
-      id_grupo_vinculo: i % 50 === 0 || i % 50 === 1 ? 1_000_000 + Math.floor((i + 1) / 50) : null,
-      es_sistema: 0,
-      id_meta: null,
-      id_provision: null,
-    });
-  }
-  return list;
-}
-const COLD_REPEATS = 3;
+const COLD_REPEATS = 5;
 
 async function seed(size: number): Promise<void> {
-  await ToveliaDB.init();
-  await ToveliaDB.clearStores(['movimientos']);
-  const movements = benchMovements(size);
-  await ToveliaDB.runWriteTransaction(['movimientos'], async (tx) => {
-    const store = tx.objectStore('movimientos');
-    for (const m of movements) void store.put(m);
-  });
+  resetStoreForTests();
+  await deleteDB(DB_NAME);
+  await ToveliaDB.init(); // schema, preferences, "Principal", the default widget rows
+  resetStoreForTests();
+  const db = await openRaw();
+  await rawBulkAdd(db, generateMovements(size), generateAccounts().slice(1));
+  db.close();
 }
 
 async function bareGetAll(): Promise<number> {
-  const db = await openDB('tovelia_local_db');
+  const db = await openRaw();
   try {
     return await timeOnce(() => db.getAll('movimientos'));
   } finally {
     db.close();
   }
+}
+
+async function coldRequest(query: URLSearchParams): Promise<number> {
+  resetStoreForTests();
+  await ToveliaDB.init();
+  return timeOnce(() => handleFetchDashboard(query));
 }
 
 function onePassSum(list: readonly { fecha: string; categoria: number; cantidad: number }[]): number {
@@ -81,16 +54,17 @@ const dashboard: BenchCase = {
   async run(ctx) {
     for (const size of ctx.sizes) {
       await seed(size);
+      // Mid-December of the data's last year, so both periods hold a full share of the movements.
+      setNow(new Date(FIRST_YEAR + YEARS - 1, 11, 15, 12));
       for (const period of PERIODS) {
         const query = new URLSearchParams({ fetch_dashboard: '1', period });
 
         const cold: number[] = [];
         const bare: number[] = [];
+        // Alternate the two sides so that browser warm-up favours neither.
         for (let i = 0; i < COLD_REPEATS; i++) {
-          ToveliaDB.dropCache();
           bare.push(await bareGetAll());
-          ToveliaDB.dropCache();
-          cold.push(await timeOnce(() => handleFetchDashboard(query)));
+          cold.push(await coldRequest(query));
         }
         ctx.report({
           name: `dashboard ${period}, cold`,
@@ -119,7 +93,7 @@ const dashboard: BenchCase = {
             nombre: 'bench',
             cantidad: 1,
             categoria: 10,
-            fecha: '2024-01-01',
+            fecha: `${FIRST_YEAR + 1}-06-01`,
             id_cuenta: 1,
           });
           afterWrite.push(await timeOnce(() => handleFetchDashboard(query)));
@@ -134,6 +108,7 @@ const dashboard: BenchCase = {
         });
       }
     }
+    setNow(null);
   },
 };
 
