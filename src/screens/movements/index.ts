@@ -91,6 +91,14 @@ function wireList(): void {
   );
 }
 
+declare global {
+  interface Window {
+    getMovimientos?: typeof getMovimientos;
+    filtrarMovimientosPorSubcategoria?: typeof filtrarMovimientosPorSubcategoria;
+    openModalMovimiento?: typeof openModalMovimiento;
+  }
+}
+
 let resizeTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Sets the screen up once at page load and lists once in the background. */
@@ -110,6 +118,8 @@ export function initMovements(): void {
     resizeTimer = setTimeout(updateAllMarquees, 200);
   });
   populateFiltroCategorias('');
+  // Page-wide entries, for callers outside the module graph (the tour, browser tests).
+  Object.assign(window, { getMovimientos, filtrarMovimientosPorSubcategoria, openModalMovimiento });
   registerTab('movements', { refresh: () => getMovimientos() });
   void getMovimientos();
 }

@@ -1,0 +1,99 @@
+// The list: chunked painting, the repaint skip, search, the filter panel and the subcategory chip.
+import { afterAll, afterEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, type OpenApp } from './app';
+import { openMovements, rows, seed, type SeedMovement } from './movements-helpers';
+
+afterAll(closeBrowser);
+let app: OpenApp | undefined;
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+const rowCount = (page: Page) => page.locator('#lista-movimientos .mov-row').count();
+
+test('a long list paints in chunks as it scrolls, and an unchanged reply is not repainted', async () => {
+  app = await openApp();
+  const { page } = app;
+  const movements: SeedMovement[] = Array.from({ length: 400 }, (_, i) => ({
+    nombre: `Compra ${i}`,
+    cantidad: '1',
+    fecha: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+  }));
+  await seed(page, { movements });
+  await openMovements(page);
+  const first = await rowCount(page);
+  expect(first).toBeGreaterThan(10);
+  expect(first).toBeLessThan(400);
+  for (let i = 0; i < 40 && (await rowCount(page)) < 400; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(50);
+  }
+  expect(await rowCount(page)).toBe(400);
+  // Headings: one per date, the rows of a date under it.
+  const headings = await page.$$eval('.mov-date-heading', (n) => n.length);
+  expect(headings).toBe(new Set(movements.map((m) => m.fecha)).size);
+
+  // Showing the tab again with the same data keeps the very same nodes.
+  await page.$eval('.mov-row', (n) => ((n as HTMLElement).dataset.marker = 'kept'));
+  await page.click('#nav-inicio');
+  await openMovements(page);
+  await page.evaluate(() => window.getMovimientos?.());
+  expect(await page.$eval('.mov-row', (n) => (n as HTMLElement).dataset.marker)).toBe('kept');
+});
+
+test('search waits, the clear button lists again, and the panel filters set the dot', async () => {
+  app = await openApp();
+  const { page } = app;
+  await seed(page, {
+    movements: [
+      { nombre: 'Café <b>Central</b>', cantidad: '2', fecha: '2026-03-02', categoria: 1, subcategoria: 1 },
+      { nombre: 'Farmacia', cantidad: '9', fecha: '2026-03-01', categoria: 4, subcategoria: 0 },
+      { nombre: 'Nómina', tipo: 0, cantidad: '900', fecha: '2026-02-28', categoria: 8, subcategoria: 0 },
+    ],
+  });
+  await openMovements(page);
+  expect((await rows(page)).map((r) => r.name)).toEqual(['Café <b>Central</b>', 'Farmacia', 'Nómina']);
+  await page.fill('#filtro-search', 'farm');
+  expect(await page.isVisible('#clear-search')).toBe(true);
+  await expect.poll(async () => (await rows(page)).map((r) => r.name)).toEqual(['Farmacia']);
+  await page.click('#clear-search');
+  await expect.poll(async () => (await rows(page)).length).toBe(3);
+  expect(await page.isVisible('#clear-search')).toBe(false);
+
+  await page.click('#btn-toggle-filtros');
+  await page.selectOption('#filtro-tipo', '0');
+  // The category choice now offers income categories only.
+  const offered = await page.$$eval('#filtro-categoria option', (o) => o.map((x) => x.textContent));
+  expect(offered).toContain('Trabajo');
+  expect(offered).not.toContain('Alimentación');
+  expect(await page.isVisible('#filter-active-dot')).toBe(true);
+  await expect.poll(async () => (await rows(page)).map((r) => r.name)).toEqual(['Nómina']);
+  await page.click('#btn-limpiar-filtros');
+  expect(await page.isVisible('#filter-active-dot')).toBe(false);
+  await expect.poll(async () => (await rows(page)).length).toBe(3);
+});
+
+test('the dashboard entry sets the filters, shows the chip, and its removal lists everything', async () => {
+  app = await openApp();
+  const { page } = app;
+  await seed(page, {
+    movements: [
+      { nombre: 'Bar', cantidad: '12', fecha: '2026-03-02', categoria: 1, subcategoria: 1 },
+      { nombre: 'Super', cantidad: '30', fecha: '2026-03-01', categoria: 1, subcategoria: 0 },
+      { nombre: 'Taxi', cantidad: '15', fecha: '2026-02-27', categoria: 2, subcategoria: 1 },
+    ],
+  });
+  await page.waitForFunction(() => typeof window.filtrarMovimientosPorSubcategoria === 'function');
+  await page.evaluate(() => window.filtrarMovimientosPorSubcategoria?.(1, 1, 1, ''));
+  expect(await page.isVisible('#view-movements')).toBe(true);
+  await expect.poll(async () => (await rows(page)).map((r) => r.name)).toEqual(['Bar']);
+  expect(await page.textContent('#filtro-subcategoria-chip')).toBe('Alimentación › Restaurantes y Bares');
+  expect(await page.inputValue('#filtro-tipo')).toBe('1');
+  expect(await page.inputValue('#filtro-categoria')).toBe('1');
+  await page.click('.subcat-chip-remove');
+  expect(await page.isVisible('#filtro-subcategoria-chip')).toBe(false);
+  await expect.poll(async () => (await rows(page)).length).toBe(3);
+  expect(await page.inputValue('#filtro-tipo')).toBe('');
+});
