@@ -1,0 +1,38 @@
+// The home tab with one card of every widget type, in both themes: every card draws, charts get
+// their canvas, record text stays text, and screenshots go to /tmp/shots/dashboard for a look.
+import { mkdirSync } from 'node:fs';
+import { afterAll, expect, test } from 'vitest';
+import { dashboardReplyAllTypes, fakeReportScript } from '../fixtures/dashboard-reply';
+import { closeBrowser, openApp } from './app';
+
+afterAll(closeBrowser);
+
+test.each(['light', 'dark'] as const)('every widget type draws in the %s theme', async (colorScheme) => {
+  const app = await openApp({ colorScheme, initScript: fakeReportScript() });
+  const { page } = app;
+  await page.waitForSelector('.widget-card');
+  const types = await page.$$eval('.widget-card', (cards) =>
+    cards.map((c) => (c as HTMLElement).dataset.widgetType),
+  );
+  expect(types).toEqual(dashboardReplyAllTypes.widgets.map((w) => w.type));
+  // The six chart cards each get a drawing surface.
+  await page.waitForFunction(() => document.querySelectorAll('.chart-area canvas').length === 6);
+  // An account name with markup in it is shown as text.
+  await expect.poll(() => page.locator('.balance-name').nth(1).textContent()).toBe('Ahorro <b>x</b>');
+  expect(await page.locator('.balance-name b').count()).toBe(0);
+  // Savings rate and saved amount share a row, the runway spans it.
+  const solo = await page.$$eval('.widget-card.solo', (cards) =>
+    cards.map((c) => (c as HTMLElement).dataset.widgetType),
+  );
+  expect(solo).toEqual(['kpi_runway']);
+  mkdirSync('/tmp/shots/dashboard', { recursive: true });
+  const height = await page.evaluate(() => document.documentElement.scrollHeight);
+  // Viewport shots while scrolling: a full-page shot resizes the page and restarts chart animations.
+  for (let y = 0, i = 0; y < height; y += 700, i++) {
+    await page.evaluate((top) => window.scrollTo(0, top), y);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: `/tmp/shots/dashboard/home-${colorScheme}-${i}.png` });
+  }
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
