@@ -22,7 +22,7 @@ export interface InstallOptions {
 }
 
 function defaultContext(options: InstallOptions = {}): ApiContext {
-  return { db: options.db ?? (ToveliaDB as StorePort), images: options.images ?? browserImageLayer };
+  return { db: options.db ?? ToveliaDB, images: options.images ?? browserImageLayer };
 }
 
 let restore: (() => void) | null = null;
