@@ -164,6 +164,8 @@ describe('category of the last conversion', () => {
     expect(await ask('provision', 1)).toEqual({ success: true, found: true, categoria: 4, subcategoria: 2 });
     expect(await ask('meta', 1)).toEqual({ success: true, found: true, categoria: 0, subcategoria: 3 });
     expect(await ask('meta', 2)).toEqual({ success: true, found: false });
+    // The fixture's movements belong to no plan item, so they never answer for an id of 0.
+    expect(await ask('provision', 0)).toEqual({ success: true, found: false });
   });
 });
 

@@ -11,7 +11,9 @@ export const planLastCategory: Handler = async (req, { db }) => {
   const all = (await db.getAll('movimientos')) as readonly MovimientoRecord[];
   let last: MovimientoRecord | null = null;
   for (const m of all) {
-    if (Number(m[field]) === id && Number(m.tipo) !== 2 && (!last || m.id > last.id)) last = m;
+    const item = m[field];
+    if (item === null || Number(item) !== id || Number(m.tipo) === 2) continue;
+    if (!last || m.id > last.id) last = m;
   }
   if (!last) return { success: true, found: false };
   const code = Number(last.categoria);
