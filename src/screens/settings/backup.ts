@@ -78,8 +78,9 @@ async function confirmImport(): Promise<void> {
     if (result.success) {
       clearPendingImport();
       closeDialog(DIALOG_ID);
-      showSuccess(successText(result.counts));
       await afterImport();
+      // After the tab change, which closes every dialog.
+      showSuccess(successText(result.counts));
     } else {
       showNotice(result.error);
     }
