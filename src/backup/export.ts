@@ -28,8 +28,8 @@ export function exportFileName(at: Date): string {
 }
 
 export async function generateExportData(source: ExportSource, at: Date = clockNow()): Promise<BackupObject> {
-  const lang = fileLanguage(await source.getPref('idioma'));
-  const [cuentas, movimientos, metas, provisiones, widgets, moneda, tema, idioma] = await Promise.all([
+  const [idioma, cuentas, movimientos, metas, provisiones, widgets, moneda, tema] = await Promise.all([
+    source.getPref('idioma'),
     source.obtenerCuentas(),
     source.getMovimientos(),
     source.getMetas(),
@@ -37,8 +37,8 @@ export async function generateExportData(source: ExportSource, at: Date = clockN
     source.getDashboardConfig(),
     source.getPref('moneda'),
     source.getPref('tema'),
-    source.getPref('idioma'),
   ]);
+  const lang = fileLanguage(idioma);
   const v = VOCABULARY[lang];
   const accountNames = new Map(cuentas.map((c) => [Number(c.id), c.nombre]));
   const goalNames = new Map(metas.map((m) => [Number(m.id), m.nombre]));

@@ -380,6 +380,21 @@ describe('reading a file written by hand or by an older version', () => {
     });
   });
 
+  test("the export's marker of a vanished account is read as no account, not as a bad reference", async () => {
+    const result = await runImport(
+      ToveliaDB,
+      inspect({
+        cuentas: [{ nombre: 'Banco' }],
+        transactions: [movement({ tipo: 'Transfer', destination_account: 'Unknown' })],
+        metas: [{ nombre: 'M', fondos: [{ cuenta: 'Desconocido', monto: 5 }] }],
+      }),
+      'replace',
+    );
+    expect(result.success).toBe(true);
+    expect(await ToveliaDB.getAll('movimientos')).toMatchObject([{ tipo: 2, id_cuenta_destino: null }]);
+    expect(await ToveliaDB.getAll('plan_asignacion')).toEqual([]);
+  });
+
   test('an account with a balance and no movements gets an opening balance dated today', async () => {
     await runImport(ToveliaDB, inspect({ cuentas: [{ nombre: ' Caja ', saldo: -45.5 }] }), 'replace');
     const movs = await ToveliaDB.getMovimientos();

@@ -6,6 +6,7 @@
 import { now, today } from '../clock';
 import { normalizeName as normalizeStr } from '../reference/codes';
 import type { ImportCounts } from './inspect';
+import { UNKNOWN_ACCOUNT } from '../store/plan-derived';
 import { NameMap } from './name-map';
 import type { FundIn, PreparedImport, ProgressListener } from './prepare';
 import type {
@@ -60,6 +61,13 @@ class Pending {
       throw this.cause ?? error;
     }
   }
+}
+
+/** What the export writes for a destination that no longer existed, in either language. */
+const UNKNOWN_DESTINATION = new Set([UNKNOWN_ACCOUNT, 'Unknown']);
+
+function isUnknownMarker(name: string, accounts: NameMap): boolean {
+  return UNKNOWN_DESTINATION.has(name.trim()) && accounts.exact(name) === undefined;
 }
 
 /** Largest whole-number link group now in the store (0 when none). */
@@ -129,6 +137,9 @@ export async function writeImport(
     // One allocation per item and account: the store would refuse the second one.
     const seen = new Set<number>();
     for (const f of fondos) {
+      // The export names a fund's account this way when the account no longer existed.
+      if (f.cuenta !== undefined && f.cuenta.trim() === UNKNOWN_ACCOUNT && !accounts.exact(f.cuenta))
+        continue;
       const idCuenta = f.cuenta === undefined ? firstAccount : accounts.find(f.cuenta);
       if (idCuenta === undefined) {
         throw new BadValue(
@@ -190,7 +201,7 @@ export async function writeImport(
       );
     }
     let destino: number | null = null;
-    if (m.destino !== undefined) {
+    if (m.destino !== undefined && !isUnknownMarker(m.destino, accounts)) {
       const found = accounts.find(m.destino);
       if (found === undefined) {
         throw new BadValue(
