@@ -1,7 +1,14 @@
 // The start-up sequence: open the store, read the preferences, fill the running state and the
 // choices, apply the theme, start the router, and tell the host once the first screen is painted.
 
-import { currencySymbol, languageState, setState, t, type AccountSummary } from '../reference/index';
+import {
+  currencySymbol,
+  getState,
+  languageState,
+  setState,
+  t,
+  type AccountSummary,
+} from '../reference/index';
 import { fillAccountChoice, fillCurrencyChoice, fillCurrencySuffixes, setChoiceValue } from './choices';
 import { showNotice } from './dialogs';
 import { notifyWhenPainted } from './splash';
@@ -11,6 +18,7 @@ import { wireTourButton } from './tour-hook';
 export interface StartupStore {
   init(): Promise<unknown>;
   getPref(key: string): Promise<string | null | undefined>;
+  getAll(store: 'cuentas'): Promise<readonly { id: number; nombre: string; saldo_real: number }[]>;
   obtenerCuentas(): Promise<readonly AccountSummary[]>;
 }
 
@@ -64,8 +72,20 @@ async function startUp({ store, router }: StartupDeps): Promise<void> {
   });
   fillCurrencySuffixes(symbol);
 
-  const cuentas = await store.obtenerCuentas();
+  // The account records alone: computed balances need every movement, and the splash screen must
+  // not wait for that. The full list replaces them as soon as it is read.
+  const records = await store.getAll('cuentas');
+  const cuentas: readonly AccountSummary[] = Object.freeze(
+    records.map((c) => Object.freeze({ id: c.id, nombre: c.nombre, saldo: 0, saldo_real: c.saldo_real })),
+  );
   setState({ cuentasData: cuentas });
+  store
+    .obtenerCuentas()
+    .then((full) => {
+      // Someone else (an import, a reset) may have set a newer list meanwhile.
+      if (getState().cuentasData === cuentas) setState({ cuentasData: full });
+    })
+    .catch((err: unknown) => console.error('Account list with balances could not be read', err));
   fillAccountChoice('filtro-cuenta', t('Todas'), cuentas);
   fillAccountChoice('filtro-cuenta-plan', t('Global'), cuentas);
   fillCurrencyChoice('moneda_principal', moneda);
