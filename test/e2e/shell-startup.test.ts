@@ -149,3 +149,21 @@ test('account names are shown as text, and a stored currency no group holds gets
   expect(await page.textContent('#probeSuffix')).toBe('€');
   await context.close();
 });
+
+test('persistent storage is asked for, and a request that never answers delays nothing', async () => {
+  const app = await openApp({
+    initScript: `
+      window.__persistAsked = 0;
+      Object.defineProperty(StorageManager.prototype, 'persist', {
+        configurable: true,
+        value() { window.__persistAsked++; return new Promise(() => {}); },
+      });`,
+  });
+  await app.page.waitForFunction(() =>
+    (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls.some((c) => c.name === 'appLista'),
+  );
+  expect(
+    await app.page.evaluate(() => (window as unknown as { __persistAsked: number }).__persistAsked),
+  ).toBe(1);
+  await app.context.close();
+});
