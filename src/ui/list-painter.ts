@@ -95,7 +95,9 @@ export function createListPainter<T>(container: HTMLElement, options: ListPainte
       const head = Math.min(next.length, Math.max(painted, firstChunk));
       for (let i = 0; i < head; i++) nextKeys.push(options.key(next[i]));
       const same = next.length === items.length && head <= painted && nextKeys.every((k, i) => k === keys[i]);
-      if (same) {
+      // Someone else may have emptied the container; then the list must be painted again.
+      const intact = painted === 0 || nodes.get(keys[0])?.parentNode === container;
+      if (same && intact) {
         items = next;
         return;
       }

@@ -10,12 +10,13 @@ import { remeasureAll, watchLines } from './marquee';
 import { getJson } from './requests';
 import { itemKey, renderHeading, renderRow } from './row';
 import { screenState } from './screen-state';
-import { listSignature } from './signature';
+import { listSignature, sameSignature } from './signature';
 import type { ListFilters, MovementRecord } from './types';
 
 export const LIST_ID = 'lista-movimientos';
 
 let painter: ListPainter<ListItem> | null = null;
+let painterArea: HTMLElement | null = null;
 let paintFilter = '';
 let firstBatch = true;
 
@@ -24,7 +25,11 @@ function listArea(): HTMLElement {
 }
 
 function getPainter(): ListPainter<ListItem> {
-  painter ??= createListPainter<ListItem>(listArea(), {
+  const area = listArea();
+  if (painter && painterArea === area) return painter;
+  painter?.disconnect();
+  painterArea = area;
+  painter = createListPainter<ListItem>(area, {
     key: (item) => itemKey(item, paintFilter),
     render: (item) =>
       item.kind === 'heading'
@@ -71,6 +76,11 @@ export async function getMovimientos(args: Partial<Omit<ListFilters, 'subcategor
     console.error('Movement list request failed', err);
     return;
   }
+  showReply(reply);
+}
+
+/** Paints a list reply unless it matches what is already painted (steps after the reply). */
+export function showReply(reply: MovementRecord[] | null): void {
   if (!Array.isArray(reply) || reply.length === 0) {
     screenState.firmaMovimientos = null;
     showEmpty();
@@ -78,7 +88,7 @@ export async function getMovimientos(args: Partial<Omit<ListFilters, 'subcategor
   }
   const accountFilter = readFilters({}).id_cuenta;
   const signature = listSignature(reply, accountFilter, getState().userCurrency);
-  if (signature === screenState.firmaMovimientos && listArea().querySelector('.mov-row')) return;
+  if (sameSignature(screenState.firmaMovimientos, signature) && listArea().querySelector('.mov-row')) return;
   screenState.firmaMovimientos = signature;
   pintarMovimientos(reply);
 }
