@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 export interface SeedMovement {
   nombre: string;
-  tipo?: 0 | 1;
+  tipo?: number;
   cantidad: string;
   categoria?: number;
   subcategoria?: number;
@@ -93,9 +93,7 @@ export async function rows(page: Page): Promise<PaintedRow[]> {
 }
 
 /** The movement records in the store, through the list request without filters. */
-export async function storedMovements(
-  page: Page,
-): Promise<
+export async function storedMovements(page: Page): Promise<
   {
     id: number;
     nombre: string;

@@ -97,3 +97,21 @@ test('the dashboard entry sets the filters, shows the chip, and its removal list
   await expect.poll(async () => (await rows(page)).length).toBe(3);
   expect(await page.inputValue('#filtro-tipo')).toBe('');
 });
+
+test('a movement of an unknown type is shown neutral and can be opened and fixed', async () => {
+  app = await openApp();
+  const { page } = app;
+  // Only an imported file can hold such a type; the request service stores what it is given.
+  await seed(page, {
+    movements: [{ nombre: 'Importado', tipo: 7, cantidad: '5', fecha: '2026-03-01' }],
+  });
+  await openMovements(page);
+  expect(await rows(page)).toMatchObject([{ name: 'Importado', amount: '5,00 €', style: 'amount-neutral' }]);
+  await page.click('.mov-row');
+  expect(await page.textContent('#tituloModalMovimiento')).toBe('Editar Movimiento');
+  await page.selectOption('#tipo-movimiento', '1');
+  await page.selectOption('#categoria-movimiento', '1');
+  await page.selectOption('#subcategoria-movimiento', '0');
+  await page.click('#btn-guardar-movimiento');
+  await expect.poll(async () => (await rows(page))[0]?.style).toBe('amount-expense');
+});
