@@ -7,7 +7,7 @@ import { discardChartsIn } from './charts/registry';
 import { CHART_TYPES } from './meta';
 import { currentPeriodQuery } from './period-control';
 import { dashboardState } from './state';
-import type { DashboardReply } from './types';
+import type { DashboardReply, WidgetEntry } from './types';
 
 export const EMPTY_PANEL_TEXT = 'Panel vacío. Añade widgets en "Editar".';
 export const LOAD_ERROR_TEXT = 'Error al cargar el panel.';
@@ -71,6 +71,7 @@ function drawGrid(grid: HTMLElement, reply: DashboardReply): void {
   dashboardState.currentWidgets = widgets;
   discardChartsIn(grid);
   clear(grid);
+
   if (widgets.length === 0) {
     grid.append(el('p', { className: 'dashboard-message', text: EMPTY_PANEL_TEXT }));
     return;
@@ -81,9 +82,14 @@ function drawGrid(grid: HTMLElement, reply: DashboardReply): void {
     changeAccount: () => undefined,
   };
   const cardActionsNow = { ...cardActions, accounts: dashboardState.allAccounts };
+  // Every card first, then the charts, which measure their areas in the finished grid.
+  const fragment = document.createDocumentFragment();
+  const charts: [WidgetEntry, HTMLElement][] = [];
   for (const widget of widgets) {
     const card = createWidgetElement(widget, cardActionsNow);
-    grid.append(card);
-    if (CHART_TYPES.has(widget.type)) renderWidgetChart(widget, card);
+    fragment.append(card);
+    if (CHART_TYPES.has(widget.type)) charts.push([widget, card]);
   }
+  grid.append(fragment);
+  for (const [widget, card] of charts) renderWidgetChart(widget, card);
 }

@@ -1,0 +1,77 @@
+// The home tab drawn: from a dashboard load to every card (charts included) built, against the
+// dashboard request alone in the same page and store state. Both warm (the store's copy filled).
+import { deleteDB } from 'idb';
+import { LocalApi } from '../../src/api/index';
+import { setNow } from '../../src/clock';
+import { loadDashboard } from '../../src/screens/dashboard/index';
+import { resetStoreForTests, ToveliaDB } from '../../src/store/index';
+import { DB_NAME } from '../../src/store/schema';
+import { FIRST_YEAR, YEARS, generateAccounts, generateMovements, openRaw, rawBulkAdd } from '../data';
+import { timeMedian, type BenchCase } from '../lib';
+import '../../src/styles/variables.css';
+import '../../src/styles/dashboard.css';
+
+const PERIODS = ['month', '12_months'];
+const REPEATS = 7;
+
+async function seed(size: number): Promise<void> {
+  resetStoreForTests();
+  await deleteDB(DB_NAME);
+  await ToveliaDB.init();
+  resetStoreForTests();
+  const db = await openRaw();
+  await rawBulkAdd(db, generateMovements(size), generateAccounts().slice(1));
+  db.close();
+  await ToveliaDB.init();
+}
+
+/** The parts of the home tab the load reads: the period control and the grid, at phone width. */
+function mountHome(): { grid: HTMLElement; period: HTMLSelectElement; remove(): void } {
+  const root = document.createElement('div');
+  root.style.width = '390px';
+  const period = document.createElement('select');
+  period.id = 'dashboardPeriod';
+  for (const value of PERIODS) period.append(new Option(value, value));
+  const grid = document.createElement('div');
+  grid.id = 'dashboardGrid';
+  grid.className = 'dashboard-grid';
+  root.append(period, grid);
+  document.body.append(root);
+  return { grid, period, remove: () => root.remove() };
+}
+
+const dashboardScreen: BenchCase = {
+  name: 'dashboard-screen',
+  async run(ctx) {
+    LocalApi.install();
+    const home = mountHome();
+    try {
+      for (const size of ctx.sizes) {
+        await seed(size);
+        setNow(new Date(FIRST_YEAR + YEARS - 1, 11, 15, 12));
+        for (const period of PERIODS) {
+          home.period.value = period;
+          await loadDashboard(); // fills the store's copy
+          const request = `home?fetch_dashboard=1&period=${period}`;
+          const requestMs = await timeMedian(async () => (await fetch(request)).json(), REPEATS);
+          const screenMs = await timeMedian(() => loadDashboard(), REPEATS);
+          const cards = home.grid.querySelectorAll('.widget-card').length;
+          ctx.log(`${size} ${period}: ${cards} cards, ${home.grid.querySelectorAll('canvas').length} charts`);
+          ctx.report({
+            name: `home tab drawn, ${period}`,
+            size,
+            ms: screenMs,
+            baselineName: 'dashboard request alone',
+            baselineMs: requestMs,
+            target: 2,
+          });
+        }
+      }
+    } finally {
+      home.remove();
+      setNow(null);
+    }
+  },
+};
+
+export default dashboardScreen;
