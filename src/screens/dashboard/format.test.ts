@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { resetState, setState } from '../../reference/state';
+import { dineroCorto } from '../../charts/money';
 import { AMOUNT_MASK, fmt, formatRate, goalPercent, listPercent, runwayParts } from './format';
 
 afterEach(resetState);
@@ -35,6 +36,13 @@ test('privacy mode masks amounts; off, they are money in the user currency', () 
   setState({ isIncognito: true });
   expect(fmt(381283)).toBe(AMOUNT_MASK);
   expect(fmt(-1)).toBe('*****');
+  expect(dineroCorto(1800)).toBe('•••');
+});
+
+test('value axes read short money: 1800 is a compact amount with one decimal, not the full amount', () => {
+  const text = dineroCorto(1800);
+  expect(text).toMatch(/1[.,]8/);
+  expect(text).not.toMatch(/1[.,]?800/);
 });
 
 test.each([

@@ -63,6 +63,3 @@ export async function initDashboard(): Promise<void> {
   await accounts;
   await loadDashboard();
 }
-
-/** The router's refresh when the home tab is shown. */
-export const refreshDashboard = (): Promise<void> => loadDashboard();

@@ -16,7 +16,7 @@ export function goalSingleBody(widget: WidgetEntry): HTMLElement {
   return el(
     'div',
     { className: 'goal-single' },
-    el('div', { className: 'goal-icon' }, icon(goal.icono || 'target')),
+    el('div', { className: 'goal-icon' }, icon(goal.icono ?? '', { fallback: 'target', size: 40 })),
     el('div', { className: 'goal-name', text: String(goal.nombre ?? '') }),
     el('div', { className: `goal-percent tone-${p >= 100 ? 'achievement' : 'neutral'}`, text: `${p}%` }),
     el('div', { className: 'goal-remaining tone-neutral', text: `${t('Faltan')} ${fmt(remaining)}` }),

@@ -71,7 +71,7 @@ function planRow(item: PlanListItem, kind: 'meta' | 'provision'): HTMLElement {
     el(
       'div',
       { className: 'plan-row-head' },
-      el('span', { className: 'plan-row-icon' }, icon(item.icono || fallbackIcon)),
+      el('span', { className: 'plan-row-icon' }, icon(item.icono ?? '', { fallback: fallbackIcon })),
       el('span', { className: 'plan-row-name', text: String(item.nombre ?? '') }),
     ),
     el('div', { className: 'plan-row-date' }, icon('calendar'), el('span', { text: dateText || '--/--/--' })),
