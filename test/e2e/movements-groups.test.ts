@@ -101,6 +101,44 @@ test('a long press opens the menu; duplicating copies with the new date and amou
   await expect.poll(async () => (await rows(page)).length).toBe(2);
   const copy = (await storedMovements(page)).find((m) => m.fecha === '2026-06-03');
   expect(copy).toMatchObject({ nombre: 'Gimnasio', cantidad: 3175, categoria: 40, tipo: 1 });
+
+  // The menu's delete asks first, then removes the movement it was opened on.
+  await page.click('.mov-row:has-text("31,75")', { button: 'right' });
+  await page.click('#ctx-eliminar');
+  await page.click('#toveliaConfirmOkBtn');
+  await expect.poll(async () => (await storedMovements(page)).map((m) => m.cantidad)).toEqual([3000]);
+  expect(await rows(page)).toHaveLength(1);
+});
+
+test('in English the editors read "New transfer" and "New Transaction"', async () => {
+  app = await openApp();
+  const { page } = app;
+  // The start-up has filled the account filter once the store is open and seeded.
+  await page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
+  // The language preference, written where the start-up reads it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('tovelia_local_db');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferencias', 'readwrite');
+          tx.objectStore('preferencias').put({ clave: 'idioma', valor: 'en-US' });
+          tx.oncomplete = () => {
+            open.result.close();
+            done();
+          };
+        };
+      }),
+  );
+  await page.reload();
+  await openMovements(page);
+  await page.click('#btn-nuevo-traspaso');
+  expect(await page.textContent('#tituloModalTraspaso')).toBe('New transfer');
+  await page.click('#btn-cancelar-traspaso');
+  await page.click('#btn-nuevo-movimiento');
+  expect(await page.textContent('#tituloModalMovimiento')).toBe('New Transaction');
+  expect(await page.textContent('#btn-guardar-movimiento')).toBe('Add Transaction');
 });
 
 test('two linked movements show one group total, and unlinking dissolves the group', async () => {
