@@ -90,6 +90,15 @@ test('every failing check is listed, in order', () => {
       cuenta: '1',
     }),
   ).toEqual([]);
+  const tiny = {
+    nombre: 'Pan',
+    cantidad: '0,001',
+    categoria: '1',
+    subcategoria: '0',
+    fecha: '2024-01-01',
+    cuenta: '1',
+  };
+  expect(validateMovementForm(tiny)).toEqual(['La cantidad debe ser mayor a 0 y numérica.']);
 });
 
 test.each([
