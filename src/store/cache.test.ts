@@ -95,6 +95,7 @@ describe('in-memory copy', () => {
       () => db.updatePlanAllocation('meta', 1, 2, 1000),
       () => db.updatePlanAllocation('provision', 1, 2, 500, 3000),
       () => db.actualizarSaldoReal(2, 777),
+      () => db.actualizarCuenta(2, 'Renombrada'),
       () => db.saveDashboardConfig([{ id: 1, position: 5, visible: 0, settings: { x: 1 } }]),
       () => db.setPref('tema', 'dark'),
       () => db.put('cuentas', { id: 30, nombre: 'Importada', saldo_real: 0 }),
@@ -107,9 +108,14 @@ describe('in-memory copy', () => {
       await step();
       const fromMemory = await everyStore();
       const balances = await db.obtenerCuentas();
+      const list = await db.getMovimientos();
+      const listed = JSON.stringify(list);
+      if (list[0]) list[0].nombre = 'changed by a caller'; // the caller's own copy
+      expect(JSON.stringify(await db.getMovimientos())).toBe(listed);
       forgetCopy();
       expect(await everyStore()).toEqual(fromMemory);
       expect(await db.obtenerCuentas()).toEqual(balances);
+      expect(JSON.stringify(await db.getMovimientos())).toBe(listed);
     }
   });
 

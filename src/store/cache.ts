@@ -63,7 +63,9 @@ export function compareKeys(a: Key, b: Key): number {
 export function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
-    for (const v of Object.values(value)) {
+    // for-in rather than Object.values: no array per record, which matters at 50k records.
+    for (const key in value) {
+      const v: unknown = value[key];
       if (v !== null && typeof v === 'object') deepFreeze(v);
     }
   }

@@ -2,7 +2,7 @@
 import { centsOf, flag, trimmedName, wholeNumber, wholeOrNone, type AmountInput } from './convert';
 import { readAll, write } from './db';
 import { getPlanAvailability } from './availability';
-import type { Movimiento } from './schema';
+import type { Cuenta, Movimiento } from './schema';
 
 export const MSG_MOVEMENT_NOT_FOUND = 'Movimiento no encontrado';
 export const WARNING_OVER_BALANCE = 'Has realizado un gasto superior al saldo de esta cuenta.';
@@ -39,12 +39,44 @@ export interface MovementData {
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
-export async function getMovimientos(filters: MovementFilters = {}): Promise<MovimientoConCuentas[]> {
-  const [movements, cuentas] = await Promise.all([readAll('movimientos'), readAll('cuentas')]);
+let listMemo: {
+  movements: readonly Movimiento[];
+  cuentas: readonly Cuenta[];
+  list: readonly Readonly<MovimientoConCuentas>[];
+} | null = null;
+
+/**
+ * Every movement with its account names, newest date first and, within a date, highest id first.
+ * Built once per change of the movements or accounts (the shared lists are replaced on every
+ * change), so warm list requests only filter.
+ */
+function decoratedList(
+  movements: readonly Movimiento[],
+  cuentas: readonly Cuenta[],
+): readonly Readonly<MovimientoConCuentas>[] {
+  if (listMemo && listMemo.movements === movements && listMemo.cuentas === cuentas) return listMemo.list;
   const names = new Map<number, string>();
   for (const c of cuentas) if (c.nombre) names.set(Number(c.id), c.nombre);
   const nameOf = (id: unknown): string | null =>
     id === null || id === undefined ? null : (names.get(Number(id)) ?? null);
+  const list = movements.map((m) =>
+    Object.freeze({
+      ...m,
+      nombre_cuenta: nameOf(m.id_cuenta),
+      nombre_cuenta_destino: nameOf(m.id_cuenta_destino),
+    }),
+  );
+  list.sort((a, b) => (a.fecha < b.fecha ? 1 : a.fecha > b.fecha ? -1 : b.id - a.id));
+  listMemo = { movements, cuentas, list: Object.freeze(list) };
+  return listMemo.list;
+}
+
+/** The filtered list; its records are shared and frozen (copy before changing one). */
+export async function getMovimientos(
+  filters: MovementFilters = {},
+): Promise<Readonly<MovimientoConCuentas>[]> {
+  const [movements, cuentas] = await Promise.all([readAll('movimientos'), readAll('cuentas')]);
+  const all = decoratedList(movements, cuentas);
 
   const tests: ((m: Movimiento) => boolean)[] = [];
   if (given(filters.fecha)) tests.push((m) => m.fecha === filters.fecha);
@@ -74,17 +106,8 @@ export async function getMovimientos(filters: MovementFilters = {}): Promise<Mov
       (m) => typeof m.nombre === 'string' && m.nombre !== '' && m.nombre.toLowerCase().includes(needle),
     );
   }
-
   const out: MovimientoConCuentas[] = [];
-  for (const m of movements) {
-    if (tests.length && !tests.every((test) => test(m))) continue;
-    out.push({
-      ...m,
-      nombre_cuenta: nameOf(m.id_cuenta),
-      nombre_cuenta_destino: nameOf(m.id_cuenta_destino),
-    });
-  }
-  out.sort((a, b) => (a.fecha < b.fecha ? 1 : a.fecha > b.fecha ? -1 : b.id - a.id));
+  for (const m of all) if (tests.length === 0 || tests.every((test) => test(m))) out.push({ ...m });
   return out;
 }
 
