@@ -71,10 +71,8 @@ function decoratedList(
   return listMemo.list;
 }
 
-/** The filtered list; its records are shared and frozen (copy before changing one). */
-export async function getMovimientos(
-  filters: MovementFilters = {},
-): Promise<Readonly<MovimientoConCuentas>[]> {
+/** The filtered list, each record the caller's own copy. */
+export async function getMovimientos(filters: MovementFilters = {}): Promise<MovimientoConCuentas[]> {
   const [movements, cuentas] = await Promise.all([readAll('movimientos'), readAll('cuentas')]);
   const all = decoratedList(movements, cuentas);
 
