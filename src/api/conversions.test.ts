@@ -85,6 +85,17 @@ describe('conversion of plan money', () => {
     expect(await allocations()).toEqual([['provision', 1, 8000]]);
   });
 
+  it('lowers an allocation even when the target has since fallen below what is set aside', async () => {
+    await s.db.put('provisiones', { ...(await provision()), cantidad_objetivo: 5000 });
+    await s.db.put('metas', { ...(await goal()), cantidad_objetivo: 1000 });
+    expect(await convert('convert_provision', '10')).toEqual({ success: true });
+    expect(await convert('convert_meta', '5')).toEqual({ success: true });
+    expect(await allocations()).toEqual([
+      ['provision', 1, 7000],
+      ['meta', 1, 1500],
+    ]);
+  });
+
   it.each([
     ['more than the allocation', 'convert_provision', '80.01', {}],
     ['an account with no allocation', 'convert_provision', '1', { id_cuenta: '2' }],

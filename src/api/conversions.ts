@@ -26,11 +26,15 @@ export async function convertFunds(
 ): Promise<object> {
   if (!(amount > 0)) return { success: false, error: t('La cantidad debe ser mayor a 0') };
   const mine = await allocationsOf(db, clase, id);
-  const held = mine.find((a) => Number(a.id_cuenta) === idCuenta)?.cantidad ?? 0;
-  if (amount > held) return { success: false, error: OVER_ALLOCATION };
+  const allocation = mine.find((a) => Number(a.id_cuenta) === idCuenta);
+  const held = allocation ? Number(allocation.cantidad) || 0 : 0;
+  if (!allocation || amount > held) return { success: false, error: OVER_ALLOCATION };
 
-  const lowered = await db.updatePlanAllocation(clase, id, idCuenta, held - amount);
-  if (!lowered.success) return lowered;
+  // Written directly, not through the allocation checks: lowering what is set aside is never
+  // refused, even when the item's target has since fallen below what its accounts hold.
+  const rest = held - amount;
+  if (rest > 0) await db.put('plan_asignacion', { ...allocation, cantidad: rest });
+  else await db.delete('plan_asignacion', allocation.id);
   if (clase !== 'provision') return { success: true };
 
   const left = (await allocationsOf(db, clase, id)).reduce((sum, a) => sum + (Number(a.cantidad) || 0), 0);

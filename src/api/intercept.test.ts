@@ -55,6 +55,15 @@ describe('fetch takeover', () => {
     await expect(failing.holder.fetch('home?fetch_accounts=1')).rejects.toThrow('Cuenta no encontrada');
   });
 
+  it.each(['home?fetch_dashboard=1&period=month', 'home?fetch_drilldown=1&parent_id=1&period=month'])(
+    'reads %s from the store it was given',
+    async (url) => {
+      const read = async () => Promise.reject(new Error('read from the given store'));
+      const { holder } = setup({ init: async () => undefined, getAll: read, getDashboardConfig: read });
+      await expect(holder.fetch(url)).rejects.toThrow('read from the given store');
+    },
+  );
+
   it('waits for the store to open before routing', async () => {
     let opened = false;
     const { holder } = setup({

@@ -116,7 +116,10 @@ export function resolve(req: ApiRequest): Resolved {
     return { route: 12, endpoint: query.has('id') ? 'movement-read' : 'movement-list' };
   }
   if (isMovementWrite(req)) {
-    return { route: 13, endpoint: MOVEMENT_ACTIONS[fieldText(body, 'action') ?? ''] ?? 'movement-save' };
+    const action = fieldText(body, 'action') ?? '';
+    // Own members only: an action such as "constructor" is just another unknown action.
+    const endpoint = Object.hasOwn(MOVEMENT_ACTIONS, action) ? MOVEMENT_ACTIONS[action] : 'movement-save';
+    return { route: 13, endpoint };
   }
   if (isAccountWrite(req)) return { route: 14, endpoint: 'account-write' };
   if (url.includes('goals') || url.includes('objetivos')) {
@@ -137,8 +140,8 @@ const HANDLERS: Readonly<Record<Endpoint, Handler>> = {
   'goal-list': goalList,
   'provision-list': provisionList,
   'widget-config-save': widgetConfigSave,
-  dashboard: (req) => handleFetchDashboard(req.query),
-  drilldown: (req) => handleFetchDrilldown(req.query),
+  dashboard: (req, { db }) => handleFetchDashboard(req.query, db),
+  drilldown: (req, { db }) => handleFetchDrilldown(req.query, db),
   'linkable-movements': linkableMovements,
   link: linkMovements,
   unlink: unlinkMovement,
