@@ -45,7 +45,12 @@ export async function generateExportData(source: ExportSource, at: Date = clockN
   const provisionNames = new Map(provisiones.map((p) => [Number(p.id), p.nombre]));
   const names: Names = { accounts: accountNames, goals: goalNames, provisions: provisionNames };
   const rowOf = movementRowWriter(v, lang, accountNames);
-  const fund = (f: Assignment) => ({ [v.cuenta]: f.nombre_cuenta, [v.monto]: money(f.cantidad) });
+  // Named from the accounts themselves: the plan listing says "Desconocido" also for an account whose
+  // name is empty, which the import would read as a vanished account and drop the money.
+  const fund = (f: Assignment) => ({
+    [v.cuenta]: accountNames.get(Number(f.id_cuenta)) ?? f.nombre_cuenta,
+    [v.monto]: money(f.cantidad),
+  });
 
   return {
     [v.usuario]: { [v.userName]: v.userNameValue, [v.userEmail]: v.userEmailValue },

@@ -100,16 +100,11 @@ describe('a backup with bad rows changes nothing', () => {
     ],
     ['an account without a name', file({ cuentas: [{ saldo: 3 }] }), 'La cuenta 1: falta el nombre'],
     [
-      'a movement with a blank name',
-      file({ movimientos: [movement({ nombre: '   ' })] }),
-      'el nombre está vacío',
+      'a goal whose name is no text',
+      file({ metas: [{ nombre: ['M'] }] }),
+      'La meta 1: el nombre no es un texto',
     ],
     ['a row that is no object', file({ movimientos: [5] }), 'El movimiento 1: no es un objeto'],
-    [
-      'two accounts of one name',
-      file({ cuentas: [{ nombre: 'Café' }, { nombre: ' cafe' }] }),
-      'dos cuentas con el mismo nombre',
-    ],
     [
       'a movement on an unknown account',
       file({ movimientos: [movement({ cuenta: 'Nadie' })] }),
@@ -164,6 +159,67 @@ describe('a backup with bad rows changes nothing', () => {
     expect(await dumpStore()).toEqual(before);
     expect(await ToveliaDB.getPref('moneda')).toBe('USD');
     expect(getState().userCurrencyCode).toBe('EUR');
+  });
+});
+
+describe('a file the app itself exported', () => {
+  test('imports back with blank names, two accounts of one name, no account, no dates, a deleted account', async () => {
+    await freshStore();
+    const db = ToveliaDB;
+    // Names typed as blanks are kept empty by the store; nothing stops two accounts sharing a name.
+    const blank = await db.crearCuenta('   ', 10);
+    await db.crearCuenta('Banco', 0);
+    const banco2 = await db.crearCuenta('banco', 0);
+    const gone = await db.crearCuenta('Cerrada', 5);
+    const mov = (nombre: string, cantidad: number, id_cuenta: number | null) =>
+      db.crearMovimiento({ tipo: 1, nombre, cantidad, categoria: 10, fecha: '2024-01-02', id_cuenta });
+    await mov('  ', 2, blank);
+    await mov('Sin cuenta', 3, null);
+    await mov('Pan', 7, banco2);
+    const goal = await db.crearMeta({ nombre: ' ', cantidad_objetivo: 5 });
+    await db.crearProvision({ nombre: 'Luz', cantidad_objetivo: 4 });
+    await db.updatePlanAllocation('meta', goal.id, blank, 100);
+    const widgets = await db.getDashboardConfig();
+    const id = (type: string) => widgets.find((w) => w.widget_type === type)!.id;
+    await db.saveDashboardConfig([
+      { id: id('balances_list'), position: 4, visible: 1, settings: { ids: [gone, blank] } },
+      { id: id('goals_list'), position: 11, visible: 1, settings: { ids: [goal.id] } },
+    ]);
+    await db.eliminarCuenta(gone);
+    const exported = await generateExportData(db);
+
+    await freshStore();
+    const result = await runImport(db, inspect(exported), 'replace');
+    expect(result).toMatchObject({ success: true, counts: { cuentas: 3, movimientos: 4, metas: 1 } });
+    const cuentas = await db.obtenerCuentas();
+    // The blank account keeps its movements and fund; the movement without account goes to the first.
+    expect(cuentas.map((c) => [c.nombre, c.saldo])).toEqual([
+      ['Principal', -300],
+      ['', 1000 - 200],
+      ['Banco', -700],
+    ]);
+    const [meta] = await db.getMetas();
+    expect(meta).toMatchObject({ nombre: '', fecha_limite: null, cantidad_ahorrada: 100 });
+    expect(meta.assignments).toMatchObject([{ id_cuenta: cuentas[1].id }]);
+    expect(await db.getProvisiones()).toMatchObject([{ nombre: 'Luz', fecha_cobro: null }]);
+    expect((await db.getMovimientos()).map((m) => m.nombre)).toContain('');
+    const restored = await db.getDashboardConfig();
+    expect(restored.find((w) => w.widget_type === 'balances_list')?.settings).toEqual({
+      ids: [cuentas[1].id],
+    });
+    expect(restored.find((w) => w.widget_type === 'goals_list')?.settings).toEqual({ ids: [meta.id] });
+  });
+
+  test('two rows of one account name give one account; in replace the later real balance wins', async () => {
+    const twice = {
+      cuentas: [
+        { nombre: 'Café', saldo_real: 1 },
+        { nombre: ' cafe', saldo_real: 2 },
+      ],
+    };
+    const result = await runImport(ToveliaDB, inspect(twice), 'replace');
+    expect(result).toMatchObject({ success: true, counts: { cuentas: 1 } });
+    expect(await ToveliaDB.getAll('cuentas')).toMatchObject([{ nombre: 'Café', saldo_real: 200 }]);
   });
 });
 

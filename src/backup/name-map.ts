@@ -44,8 +44,8 @@ export class NameMap {
 
   /**
    * Find by name: exact normalised name, else the name in lower case, else the first key that
-   * contains the normalised name or is contained in it. Undefined when nothing matches or the name
-   * is empty; callers apply their own default.
+   * contains the normalised name or is contained in it. An empty name finds only a record whose
+   * name is empty. Undefined when nothing matches; callers apply their own default.
    */
   find(name: unknown): number | undefined {
     const text = name === undefined || name === null ? '' : String(name);
@@ -57,7 +57,7 @@ export class NameMap {
 
   private lookup(text: string): number | undefined {
     const key = normalizeName(text);
-    if (key === '') return undefined;
+    if (key === '') return this.entries.get('');
     const exact = this.entries.get(key) ?? this.entries.get(text.trim().toLowerCase());
     if (exact !== undefined) return exact;
     for (const [entry, id] of this.entries) {

@@ -149,17 +149,30 @@ function optionalText(value: unknown, fallback: string, what: string): string {
   return text === '' ? fallback : text;
 }
 
-/** A reference by name: a text (or number) written as it is; undefined when the row names none. */
-function nameRef(value: unknown, what: string): string | undefined {
-  if (value === undefined) return undefined;
+/** Whether one of the aliases holds a text, however empty; `pick` passes over an empty one. */
+const holdsText = (row: Row, names: readonly string[]): boolean =>
+  names.some((n) => typeof row[n] === 'string');
+
+/** The record's name; an empty text is a name too (the store keeps a name typed as blanks so). */
+function nameOf(row: Row, names: readonly string[]): string {
+  const value = pick(row, names);
+  return value === undefined && holdsText(row, names) ? '' : requireName(value);
+}
+
+/**
+ * A reference by name: a text (or number) written as it is, the empty text when the row names an
+ * account whose name is empty, and undefined when the row names none.
+ */
+function nameRef(row: Row, names: readonly string[], what: string): string | undefined {
+  const value = pick(row, names);
+  if (value === undefined) return holdsText(row, names) ? '' : undefined;
   if (typeof value !== 'string' && typeof value !== 'number') throw new BadValue(`${what} no es un nombre`);
-  const text = String(value);
-  return text.trim() === '' ? undefined : text;
+  return String(value);
 }
 
 function readAccount(value: unknown): AccountIn {
   const row = requireRow(value);
-  const nombre = requireName(pick(row, ACCOUNT.nombre));
+  const nombre = nameOf(row, ACCOUNT.nombre);
   const real = pickPresent(row, ACCOUNT.saldoReal);
   const saldo = pickPresent(row, ['saldo']);
   return {
@@ -177,7 +190,7 @@ function readFunds(row: Row): FundIn[] {
     inRow('el fondo', i, () => {
       const f = requireRow(fund);
       return {
-        cuenta: nameRef(pick(f, FUND.cuenta), 'la cuenta del fondo'),
+        cuenta: nameRef(f, FUND.cuenta, 'la cuenta del fondo'),
         cantidad: parseMoneyToCents(pickPresent(f, FUND.monto).value),
       };
     }),
@@ -189,7 +202,7 @@ function readGoal(value: unknown): GoalIn {
   const imagen = pick(row, PLAN_ITEM.imagen);
   if (imagen !== undefined && typeof imagen !== 'string') throw new BadValue('la imagen no es un texto');
   return {
-    nombre: requireName(pick(row, PLAN_ITEM.nombre)),
+    nombre: nameOf(row, PLAN_ITEM.nombre),
     icono: optionalText(pick(row, PLAN_ITEM.icono), DEFAULT_GOAL_ICON, 'el icono'),
     imagen: imagen ?? null,
     cantidad_objetivo: parseMoneyToCents(pickPresent(row, PLAN_ITEM.objetivo).value),
@@ -204,7 +217,7 @@ function readProvision(value: unknown): ProvisionIn {
   const target = parseMoneyToCents(pickPresent(row, PLAN_ITEM.objetivo).value);
   const initial = pickPresent(row, PLAN_ITEM.objetivoInicial);
   return {
-    nombre: requireName(pick(row, PLAN_ITEM.nombre)),
+    nombre: nameOf(row, PLAN_ITEM.nombre),
     icono: optionalText(pick(row, PLAN_ITEM.icono), DEFAULT_PROVISION_ICON, 'el icono'),
     cantidad_objetivo: target,
     cantidad_inicial: initial.found && initial.value !== null ? parseMoneyToCents(initial.value) : target,
@@ -244,12 +257,12 @@ function movementReader() {
     const grupoNumber = typeof grupo === 'number' || typeof grupo === 'string' ? Number(grupoText) : NaN;
     return {
       tipo,
-      nombre: requireName(pick(row, MOVEMENT.nombre)),
+      nombre: nameOf(row, MOVEMENT.nombre),
       cantidad: cents,
       categoria: category(pick(row, MOVEMENT.categoria), pick(row, MOVEMENT.subcategoria), tipo),
       fecha: parseDate(pick(row, MOVEMENT.fecha)),
-      cuenta: nameRef(pick(row, MOVEMENT.cuenta), 'la cuenta'),
-      destino: tipo === 2 ? nameRef(pick(row, MOVEMENT.destino), 'la cuenta de destino') : undefined,
+      cuenta: nameRef(row, MOVEMENT.cuenta, 'la cuenta'),
+      destino: tipo === 2 ? nameRef(row, MOVEMENT.destino, 'la cuenta de destino') : undefined,
       grupo:
         grupoText.trim() !== '' && Number.isInteger(grupoNumber) && grupoNumber > 0 ? grupoText : undefined,
       planificado: MOVEMENT.planificado.some((n) => isFlag(row[n])) ? 1 : 0,
@@ -307,15 +320,8 @@ export async function prepareImport(
   let done = 0;
   const tick = () => onProgress({ phase: 'reading', done, total });
 
+  // Rows of one name (the store lets two accounts share one) read as one account.
   const cuentas = accountRows.map((row, i) => inRow('La cuenta', i, () => readAccount(row)));
-  const keys = new Map<string, string>();
-  for (const c of cuentas) {
-    const other = keys.get(c.key);
-    if (other !== undefined) {
-      throw new BadValue(`Hay dos cuentas con el mismo nombre: «${other}» y «${c.nombre}»`);
-    }
-    keys.set(c.key, c.nombre);
-  }
   done += cuentas.length;
 
   const metas = (s.metas ?? []).map((row, i) => inRow('La meta', i, () => readGoal(row)));

@@ -40,25 +40,30 @@ const LEADING_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)/;
  * else (a text with no number, true, a list, an object) is refused rather than read as 0.
  */
 export function parseSignedMoneyToCents(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  let units: number;
-  if (typeof value === 'number') units = value;
-  else if (typeof value === 'string') {
-    const text = value.trim().replace(',', '.');
-    if (text === '') return 0;
-    const match = LEADING_NUMBER.exec(text);
-    if (!match) throw new BadValue(`el importe «${shorten(value)}» no es un número`);
-    units = Number(match[0]);
-  } else throw new BadValue(`el importe ${describe(value)} no es un número`);
-  if (!Number.isFinite(units)) throw new BadValue(`el importe ${describe(value)} no es un número`);
-  const cents = Math.round(units * 100);
-  if (!Number.isSafeInteger(cents)) throw new BadValue(`el importe ${describe(value)} es demasiado grande`);
-  return cents;
+  return centsOfUnits(moneyUnits(value), value);
 }
 
-/** Money as a positive amount in cents (the sign is dropped). */
+/** Money as a positive amount in cents: the sign goes before rounding, so -0.125 gives 13 as 0.125 does. */
 export function parseMoneyToCents(value: unknown): number {
-  return Math.abs(parseSignedMoneyToCents(value)) || 0;
+  return centsOfUnits(Math.abs(moneyUnits(value)), value);
+}
+
+function moneyUnits(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') throw new BadValue(`el importe ${describe(value)} no es un número`);
+  const text = value.trim().replace(',', '.');
+  if (text === '') return 0;
+  const match = LEADING_NUMBER.exec(text);
+  if (!match) throw new BadValue(`el importe «${shorten(value)}» no es un número`);
+  return Number(match[0]);
+}
+
+function centsOfUnits(units: number, value: unknown): number {
+  if (!Number.isFinite(units)) throw new BadValue(`el importe ${describe(value)} no es un número`);
+  const cents = Math.round(units * 100) || 0;
+  if (!Number.isSafeInteger(cents)) throw new BadValue(`el importe ${describe(value)} es demasiado grande`);
+  return cents;
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -120,13 +125,14 @@ export function isFlag(value: unknown): boolean {
   return false;
 }
 
-/** A name member: a text (or number) with something left after trimming. */
+/**
+ * A name member: a text (or number), trimmed. A text of blanks only reads as the empty name, which
+ * the store itself keeps for a name typed as blanks, so the app's own file always reads back.
+ */
 export function requireName(value: unknown): string {
-  if (value === undefined || value === null || value === '') throw new BadValue('falta el nombre');
+  if (value === undefined || value === null) throw new BadValue('falta el nombre');
   if (typeof value !== 'string' && typeof value !== 'number') throw new BadValue('el nombre no es un texto');
-  const name = String(value).trim();
-  if (name === '') throw new BadValue('el nombre está vacío');
-  return name;
+  return String(value).trim();
 }
 
 /** A whole number for a position; 0 when it is not one. */

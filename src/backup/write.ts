@@ -130,6 +130,15 @@ export async function writeImport(
     accounts.set('principal', id);
   }
   const firstAccount = accounts.first() as number;
+  /**
+   * The account a row names: none named gives the fallback; an empty name gives the account whose
+   * name is empty, else the fallback; any other name its account, or undefined when unknown.
+   */
+  const accountNamed = <F>(name: string | undefined, fallback: F): number | F | undefined => {
+    if (name === undefined) return fallback;
+    const id = accounts.find(name);
+    return id === undefined && name.trim() === '' ? fallback : id;
+  };
 
   // Goals and provisions, each with the money set aside for it.
   const fechaAsignacion = now().toISOString();
@@ -140,7 +149,7 @@ export async function writeImport(
       // The export names a fund's account this way when the account no longer existed.
       if (f.cuenta !== undefined && f.cuenta.trim() === UNKNOWN_ACCOUNT && !accounts.exact(f.cuenta))
         continue;
-      const idCuenta = f.cuenta === undefined ? firstAccount : accounts.find(f.cuenta);
+      const idCuenta = accountNamed(f.cuenta, firstAccount);
       if (idCuenta === undefined) {
         throw new BadValue(
           `${item}: la cuenta «${f.cuenta}» de un fondo no está en la copia ni en los datos`,
@@ -194,7 +203,7 @@ export async function writeImport(
   let added = 0;
   for (let i = 0; i < total; i++) {
     const m = data.movimientos[i];
-    const idCuenta = m.cuenta === undefined ? firstAccount : accounts.find(m.cuenta);
+    const idCuenta = accountNamed(m.cuenta, firstAccount);
     if (idCuenta === undefined) {
       throw new BadValue(
         `El movimiento ${m.fila}: la cuenta «${m.cuenta}» no está en la copia ni en los datos`,
@@ -202,7 +211,7 @@ export async function writeImport(
     }
     let destino: number | null = null;
     if (m.destino !== undefined && !isUnknownMarker(m.destino, accounts)) {
-      const found = accounts.find(m.destino);
+      const found = accountNamed(m.destino, null);
       if (found === undefined) {
         throw new BadValue(
           `El movimiento ${m.fila}: la cuenta de destino «${m.destino}» no está en la copia ni en los datos`,
