@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setNow } from '../clock';
 import { resetState, setState } from '../reference/index';
 import { ToveliaDB } from '../store/index';
+import { freshStore } from '../../test/fixtures/store-fresh';
 import { LocalApi } from './index';
 
 // The two report requests through the page's fetch, over the real store on fake-indexeddb.
@@ -65,5 +66,58 @@ describe('dashboard requests through fetch', () => {
         { categoria: 11, categoria_nombre: 'Restaurants and Bars', total: 4000 },
       ],
     });
+  });
+});
+
+// The report derives balances, availability and saved amounts itself, to read each store once; over
+// the same records it must agree with the store's own operations.
+describe('figures the report derives agree with the store', () => {
+  type Widget = { type: string; data: unknown };
+  let widgets: Widget[];
+
+  beforeAll(async () => {
+    const db = await freshStore();
+    const b = await db.crearCuenta('B', '250,5');
+    const base = { nombre: 'x', fecha: '2024-03-02' };
+    await db.crearMovimiento({ ...base, tipo: 0, cantidad: 900, categoria: 80, id_cuenta: 1 });
+    await db.crearMovimiento({ ...base, tipo: 1, cantidad: 35.25, categoria: 10, id_cuenta: b });
+    await db.crearMovimiento({ ...base, tipo: 0, cantidad: 12, categoria: 81, id_cuenta: null });
+    // A movement stored without a type counts for nothing in any balance.
+    await db.crearMovimiento({ ...base, tipo: '', cantidad: 500, categoria: 10, id_cuenta: 1 });
+    await db.crearTraspaso({ ...base, cantidad: 100, id_origen: 1, id_destino: b });
+    const goal = (await db.crearMeta({ nombre: 'G', cantidad_objetivo: 30 })).id;
+    expect(await db.updatePlanAllocation('meta', goal, 1, 1500)).toEqual({ success: true });
+    expect(await db.updatePlanAllocation('meta', goal, b, 600)).toEqual({ success: true });
+    // An allocation under a class that is neither goal nor provision is set aside from nothing.
+    expect(await db.updatePlanAllocation('otra', goal, 1, 700)).toEqual({ success: true });
+    const config = await db.getDashboardConfig();
+    const row = (type: string) => config.find((r) => r.widget_type === type)!;
+    await db.saveDashboardConfig([
+      { ...row('balances_list'), visible: 1, settings: { ids: [1, b] } },
+      { ...row('goals_list'), visible: 1, settings: { ids: [goal] } },
+    ]);
+    widgets = (await ask('home?fetch_dashboard=1&period=month')).widgets;
+  });
+
+  const dataOf = (type: string) => widgets.find((w) => w.type === type)!.data;
+
+  it('account balances and availability, each account and all together', async () => {
+    const accounts = await ToveliaDB.obtenerCuentas();
+    const perAccount = await Promise.all(
+      accounts.map(async (a) => {
+        const av = await ToveliaDB.getPlanAvailability(a.id);
+        return { id: a.id, name: a.nombre, available: av.available, total: a.saldo };
+      }),
+    );
+    expect(dataOf('balances_list')).toEqual(perAccount);
+    const all = await ToveliaDB.getPlanAvailability();
+    expect(dataOf('kpi_available')).toMatchObject({ available: all.available });
+  });
+
+  it('saved amount and progress of a goal', async () => {
+    const [meta] = await ToveliaDB.getMetas();
+    expect(dataOf('goals_list')).toEqual([
+      expect.objectContaining({ cantidad_ahorrada: meta.cantidad_ahorrada, porcentaje: meta.porcentaje }),
+    ]);
   });
 });

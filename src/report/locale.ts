@@ -4,11 +4,6 @@ import { categoryTable, ToveliaStaticData, type Category, type Lang } from '../r
 
 export type { Lang };
 
-/** English when the locale tag starts with "en", Spanish otherwise. */
-export function langOfLocale(locale: string | null | undefined): Lang {
-  return typeof locale === 'string' && locale.startsWith('en') ? 'en' : 'es';
-}
-
 /** The text of a key in the language's table; the key itself when the table lacks it or it is empty. */
 export function textIn(lang: Lang, key: string): string {
   const table: Readonly<Record<string, string>> = ToveliaStaticData[lang];

@@ -55,6 +55,8 @@ export function buildPlanIndex(
   const byItem = new Map<string, AllocationInput[]>();
   let totalAllocated = 0;
   for (const al of allocations) {
+    // Only money set aside for a goal or a provision is allocated.
+    if (al.clase !== 'meta' && al.clase !== 'provision') continue;
     const amount = wholeOr0(al.cantidad);
     totalAllocated += amount;
     const account = idValue(al.id_cuenta);

@@ -44,6 +44,7 @@ export function panelSettingsOf(config: readonly ConfigRow[]): {
 /** A movement with its numbers read. */
 export interface Norm {
   readonly src: MovementInput;
+  /** The type as a whole number (NaN when it reads as none). */
   readonly tipo: number;
   readonly cantidad: number;
   /** The category code as a number (NaN when it is none). */
@@ -94,7 +95,8 @@ export interface Prepared {
 function normalise(m: MovementInput): Norm {
   return {
     src: m,
-    tipo: wholeOr0(m.tipo),
+    // A type that reads as no number is no income, expense or transfer: it counts for nothing.
+    tipo: toWhole(m.tipo),
     cantidad: wholeOr0(m.cantidad),
     code: m.categoria === null || m.categoria === undefined || m.categoria === '' ? NaN : Number(m.categoria),
     fecha: typeof m.fecha === 'string' ? m.fecha : '',
