@@ -8,7 +8,7 @@ import { normalizeName as normalizeStr } from '../reference/codes';
 import type { ImportCounts } from './inspect';
 import { UNKNOWN_ACCOUNT } from '../store/plan-derived';
 import { NameMap } from './name-map';
-import type { FundIn, PreparedImport, ProgressListener } from './prepare';
+import type { FundIn, GoalIn, PreparedImport, ProgressListener, ProvisionIn } from './prepare';
 import type {
   AsignacionRecord,
   Cuenta,
@@ -172,28 +172,26 @@ export async function writeImport(
       pending.add(asignaciones.add(record as AsignacionRecord));
     }
   };
-  const goals = new NameMap();
-  const metasStore = tx.objectStore('metas');
-  for (const g of await metasStore.getAll()) {
-    goals.set(normalizeStr(g.nombre), g.id);
-  }
-  for (const { fondos, ...fields } of data.metas) {
-    const record: New<Meta> = fields;
-    const id = await metasStore.add(record as Meta);
-    goals.set(normalizeStr(fields.nombre), id);
-    addFunds('meta', id, fondos, `La meta «${fields.nombre}»`);
-  }
-  const provisions = new NameMap();
-  const provisionesStore = tx.objectStore('provisiones');
-  for (const p of await provisionesStore.getAll()) {
-    provisions.set(normalizeStr(p.nombre), p.id);
-  }
-  for (const { fondos, ...fields } of data.provisiones) {
-    const record: New<Provision> = fields;
-    const id = await provisionesStore.add(record as Provision);
-    provisions.set(normalizeStr(fields.nombre), id);
-    addFunds('provision', id, fondos, `La provisión «${fields.nombre}»`);
-  }
+  /** Adds every goal or provision of the file, always (also under a name already stored), with its funds. */
+  const addPlanItems = async (
+    storeName: 'metas' | 'provisiones',
+    items: readonly (GoalIn | ProvisionIn)[],
+    label: string,
+  ): Promise<NameMap> => {
+    const clase: PlanClase = storeName === 'metas' ? 'meta' : 'provision';
+    const store = tx.objectStore(storeName);
+    const names = new NameMap();
+    for (const r of await store.getAll()) names.set(normalizeStr(r.nombre), r.id);
+    for (const { fondos, ...fields } of items) {
+      const record: New<Meta> | New<Provision> = fields;
+      const id = await store.add(record as Meta & Provision);
+      names.set(normalizeStr(fields.nombre), id);
+      addFunds(clase, id, fondos, `${label} «${fields.nombre}»`);
+    }
+    return names;
+  };
+  const goals = await addPlanItems('metas', data.metas, 'La meta');
+  const provisions = await addPlanItems('provisiones', data.provisiones, 'La provisión');
 
   // Movements, oldest first, with the file's link groups renumbered above those in the store.
   let nextGroup = (await largestLinkGroup(tx)) + 1;
