@@ -8,6 +8,7 @@ import './styles/movements.css';
 import './styles/settings.css';
 
 import { LocalApi } from './api/index';
+import { setUp } from './shell/boot';
 import { initDialogs } from './shell/dialogs';
 import { exposePageWide } from './shell/globals';
 import { installBackHook, ToveliaRouter } from './shell/router';
@@ -20,20 +21,21 @@ import { initDashboard, setSubcategoryFilter } from './screens/dashboard/index';
 import { initRediseno } from './charts/index';
 import { initBackupSection } from './screens/settings/backup';
 
-initTheme();
-hydrateIcons();
-initDialogs();
-installBackHook();
-exposePageWide();
-LocalApi.install();
+// Each set-up runs on its own: one that throws must not keep the rest, or the host, waiting.
+setUp('theme', initTheme);
+setUp('icons', () => hydrateIcons());
+setUp('dialogs', initDialogs);
+setUp('back key', installBackHook);
+setUp('page-wide names', exposePageWide);
+setUp('request service', () => LocalApi.install());
 
 // Screens register here (registerTab) before the start-up shows the home tab.
-initMovements();
-setSubcategoryFilter(filtrarMovimientosPorSubcategoria);
-void initDashboard();
-initBackupSection();
+setUp('movements', initMovements);
+setUp('subcategory hand-over', () => setSubcategoryFilter(filtrarMovimientosPorSubcategoria));
+setUp('dashboard', initDashboard);
+setUp('backup', initBackupSection);
 
 void runStartup({ store: ToveliaDB, router: ToveliaRouter });
 
 // The styling layer comes last: chart look, tab-bar labels, layout marks.
-initRediseno();
+setUp('styling layer', initRediseno);

@@ -62,6 +62,26 @@ describe('appLista', () => {
     await app.context.close();
   });
 
+  test('a screen whose set-up throws still lets the host hear appLista once, and the tabs work', async () => {
+    // The movement screen's "+" button is missing from the page, so its set-up throws on load.
+    const app = await openApp({
+      initScript: `new MutationObserver(() => document.getElementById('btn-nuevo-movimiento')?.remove())
+        .observe(document, { childList: true, subtree: true });`,
+    });
+    const { page } = app;
+    await page.waitForFunction(() =>
+      (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls.some((c) => c.name === 'appLista'),
+    );
+    await page.waitForTimeout(400);
+    expect(countOf(await app.bridgeCalls(), 'appLista')).toBe(1);
+    expect(app.errors.join('\n')).toContain('btn-nuevo-movimiento');
+    await page.click('#nav-cuenta');
+    expect(await page.textContent('#appMainTitle')).toBe('Cuenta');
+    expect(await page.evaluate(() => window.onAndroidBackPressed?.())).toBe('handled');
+    expect(await page.textContent('#appMainTitle')).toBe('Tovelia');
+    await app.context.close();
+  });
+
   test('without a bridge, or with a bridge lacking the methods, the app starts and runs', async () => {
     for (const initScript of [undefined, 'window.AndroidBridge = {};']) {
       const app = await openApp({ bridge: false, initScript });
