@@ -38,22 +38,28 @@ export function fillAccountChoice(
   );
 }
 
-/** The settings currency choice, grouped by region, with the current code selected. */
+/**
+ * The settings currency choice, grouped by region, with the current code selected. A code that no
+ * group holds leaves nothing selected: showing the first entry would claim a currency not in use,
+ * and choosing that entry would then not count as a change.
+ */
 export function fillCurrencyChoice(selectId: string, currentCode: string): void {
   const select = document.getElementById(selectId) as HTMLSelectElement | null;
   if (!select) return;
   const groups: HTMLOptGroupElement[] = [];
+  let found = false;
   for (const [groupKey, codes] of Object.entries(ToveliaStaticData.currencies)) {
     const group = document.createElement('optgroup');
     group.label = CURRENCY_GROUP_LABELS[groupKey] ?? groupKey;
     for (const [code, currency] of Object.entries(codes)) {
       const entry = option(code, `${code} (${currency.symbol})`);
-      if (code === currentCode) entry.selected = true;
+      if (code === currentCode) entry.selected = found = true;
       group.append(entry);
     }
     groups.push(group);
   }
   select.replaceChildren(...groups);
+  if (!found) select.selectedIndex = -1;
 }
 
 /** Write the currency symbol into every `.currency-suffix` of the page. */

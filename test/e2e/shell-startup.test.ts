@@ -131,7 +131,7 @@ test('fresh install: home with its title, the account filters and the currency c
   await app.context.close();
 });
 
-test('account names are shown as text, and a stored currency no group holds gets the euro sign', async () => {
+test('account names are shown as text; a stored currency no group holds gets the euro sign and no choice', async () => {
   // An amount input's suffix, as the screens place them beside their inputs.
   const app = await openApp({
     initScript: `document.addEventListener('DOMContentLoaded', () => {
@@ -167,6 +167,13 @@ test('account names are shown as text, and a stored currency no group holds gets
   expect(await page.textContent('#filtro-cuenta option:nth-child(2)')).toBe('<img src=x onerror=alert(1)>');
   expect(await page.locator('#filtro-cuenta img').count()).toBe(0);
   expect(await page.textContent('#probeSuffix')).toBe('€');
+  // No option stands for that code, so none shows as chosen (not the first one, which it is not).
+  expect(
+    await page.$eval('#moneda_principal', (s) => [
+      (s as HTMLSelectElement).selectedIndex,
+      (s as HTMLSelectElement).value,
+    ]),
+  ).toEqual([-1, '']);
   await context.close();
 });
 
