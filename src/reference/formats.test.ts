@@ -58,6 +58,14 @@ describe('t', () => {
     ['es-ES', 'currency_SVC', 'Colón salvadoreño'],
     ['en-US', 'currency_SVC', 'currency_SVC'], // only the Spanish table names it
     ['en-US', 'Texto que no está', 'Texto que no está'],
+    // Keys the English table leaves out on purpose: they show as written in both languages.
+    ['en-US', 'Editar Traspaso', 'Editar Traspaso'],
+    ['en-US', 'Cargando...', 'Cargando...'],
+    ['en-US', 'Seleccionar cuentas', 'Seleccionar cuentas'],
+    ['en-US', 'año', 'año'],
+    ['en-US', 'años', 'años'],
+    ['en-US', 'mes', 'mes'],
+    ['en-US', 'meses', 'months'],
     ['en-US', 'constructor', 'constructor'], // never a member inherited by every object
     ['en-US', '__proto__', '__proto__'],
   ])('in %s, %j shows %j', (locale, key, text) => {

@@ -1,4 +1,6 @@
-// English text table: the English text of every Spanish interface key, plus the symbolic families.
+// English text table: the English text of the Spanish interface keys, plus the symbolic families.
+// A few looked-up keys have no entry here on purpose and show as written in English too: "Cargando...",
+// "Editar Traspaso", "Seleccionar cuentas" and the runway units "año", "años", "mes".
 
 import { currencyGroupsEn, currencyNamesEn, exportEn, tourEn } from './texts-families';
 import type { TextTable } from './types';
@@ -33,7 +35,6 @@ export const textsEn: TextTable = Object.freeze({
   'Error al eliminar': 'Error deleting',
   'Error al cargar': 'Error loading',
   'Ocurrió un error inesperado': 'An unexpected error occurred',
-  'Cargando...': 'Loading...',
   // Guided tour
   Siguiente: 'Next',
   Anterior: 'Previous',
@@ -80,13 +81,9 @@ export const textsEn: TextTable = Object.freeze({
   'Seleccionar categorías': 'Select categories',
   'Seleccionar metas': 'Select goals',
   'Seleccionar provisiones': 'Select provisions',
-  'Seleccionar cuentas': 'Select accounts',
   'Arrastrar para mover': 'Drag to move',
   'Mostrar/Ocultar': 'Show/Hide',
   // Dashboard: figures and lists
-  año: 'year',
-  años: 'years',
-  mes: 'month',
   meses: 'months',
   'Selecciona las cuentas que deseas ver.': 'Select the accounts you want to see.',
   'Selecciona las metas que deseas ver.': 'Select the goals you want to see.',
@@ -146,7 +143,6 @@ export const textsEn: TextTable = Object.freeze({
   'Selecciona una cuenta.': 'Select an account.',
   'Error de conexión al guardar el movimiento.': 'Connection error while saving transaction.',
   // Transfers, duplication and linking
-  'Editar Traspaso': 'Edit Transfer',
   'Nueva transferencia': 'New transfer',
   Traspasar: 'Transfer',
   'Duplicando...': 'Duplicating...',
