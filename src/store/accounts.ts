@@ -62,21 +62,19 @@ export async function crearCuenta(nombre: string, saldoInicial: number | string 
 }
 
 export async function actualizarCuenta(id: number, nombre: string): Promise<number> {
-  const name = trimmedName(nombre);
   return write(['cuentas'], async (w) => {
     const cuenta = await w.get('cuentas', id);
     if (!cuenta) throw new Error(MSG_ACCOUNT_NOT_FOUND);
-    await w.put('cuentas', { ...cuenta, nombre: name });
+    await w.put('cuentas', { ...cuenta, nombre: trimmedName(nombre) });
     return id;
   });
 }
 
 export async function actualizarSaldoReal(id: number, saldoReal: number): Promise<number> {
-  const cents = wholeCents(saldoReal);
   return write(['cuentas'], async (w) => {
     const cuenta = await w.get('cuentas', id);
     if (!cuenta) throw new Error(MSG_ACCOUNT_NOT_FOUND);
-    await w.put('cuentas', { ...cuenta, saldo_real: cents });
+    await w.put('cuentas', { ...cuenta, saldo_real: wholeCents(saldoReal) });
     return id;
   });
 }

@@ -3,7 +3,7 @@ import { now } from '../clock';
 import { getPlanAvailability } from './availability';
 import { requiredWhole, storedCents, wholeCents } from './convert';
 import { readAll, readOne, write } from './db';
-import type { Asignacion, Meta, Provision } from './schema';
+import type { Asignacion, Meta, PlanClase, Provision } from './schema';
 
 export const MSG_OVER_TARGET = 'La cantidad ahorrada no puede ser mayor al objetivo.';
 export const MSG_OVER_AVAILABLE = 'No tienes suficiente saldo disponible en esta cuenta.';
@@ -67,4 +67,16 @@ export async function updatePlanAllocation(
     }
   });
   return { success: true };
+}
+
+/** Deletes a goal or provision and its own allocations together, in one transaction. */
+export async function deletePlanItem(clase: PlanClase, id: number): Promise<true> {
+  const itemStore = clase === 'provision' ? 'provisiones' : 'metas';
+  await write(['plan_asignacion', itemStore], async (w) => {
+    const allocations: Asignacion[] = await w.getAll('plan_asignacion');
+    const own = allocations.filter((a) => a.clase === clase && Number(a.id_objetivo) === Number(id));
+    await Promise.all(own.map((a) => w.delete('plan_asignacion', a.id)));
+    await w.delete(itemStore, id);
+  });
+  return true;
 }

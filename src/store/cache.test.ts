@@ -119,6 +119,27 @@ describe('in-memory copy', () => {
     }
   });
 
+  test('preferences are read from memory, kept current by writes', async () => {
+    const reads = vi.spyOn(IDBObjectStore.prototype, 'get');
+    const listReads = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    const prefReads = (): number =>
+      [...reads.mock.contexts, ...listReads.mock.contexts].filter(
+        (store) => (store as IDBObjectStore).name === 'preferencias',
+      ).length;
+    expect(await db.getPref('moneda')).toBe('EUR');
+    const first = prefReads();
+    expect(first).toBeLessThanOrEqual(1);
+    await db.setPref('moneda', 'USD');
+    expect([await db.getPref('moneda'), await db.getPref('idioma'), await db.getPref('nada')]).toEqual([
+      'USD',
+      'es-ES',
+      null,
+    ]);
+    expect(prefReads()).toBe(first);
+    forgetCopy();
+    expect(await db.getPref('moneda')).toBe('USD');
+  });
+
   test('a write reported by another page drops the copy; an import-style transaction does too', async () => {
     await db.getAll('cuentas');
     const other = await openDB('tovelia_local_db', 1);
@@ -139,6 +160,27 @@ describe('in-memory copy', () => {
       ['Otra página', 0],
       ['Del fichero', 9],
     ]);
+  });
+
+  test('an import-style transaction aborted while its body waits fails for the caller, not unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown): void => {
+      unhandled.push(reason);
+    };
+    process.on('unhandledRejection', onUnhandled);
+    const pause = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
+    try {
+      await expect(
+        db.runWriteTransaction(['cuentas'], async (tx) => {
+          tx.abort();
+          await pause();
+        }),
+      ).rejects.toThrow();
+      await pause();
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
   });
 
   test('a failed import-style transaction writes nothing', async () => {

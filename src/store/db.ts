@@ -147,6 +147,19 @@ export class TxWriter {
   }
 }
 
+/**
+ * A read-write transaction with strict durability, so that a write reported done survives a power
+ * cut. Its completion gets a handler at once: an abort while the body is still running (the body
+ * waiting on something else, or catching a failed request itself) must not surface as an
+ * unhandled rejection; the caller still sees the failure when it awaits `tx.done`.
+ */
+async function beginWrite(stores: readonly StoreName[]): Promise<WriteTransaction> {
+  const db = await openDatabase();
+  const tx = db.transaction([...stores], 'readwrite', { durability: 'strict' });
+  tx.done.catch(() => undefined);
+  return tx;
+}
+
 function abortQuietly(tx: WriteTransaction): Promise<void> {
   try {
     tx.abort();
@@ -157,13 +170,11 @@ function abortQuietly(tx: WriteTransaction): Promise<void> {
 }
 
 /**
- * Runs `body` in ONE read-write transaction over `stores`, with strict durability so that a write
- * reported done survives a power cut. Either every write lands or none does. Only requests of
- * the transaction may be awaited inside `body`.
+ * Runs `body` in ONE read-write transaction over `stores`. Either every write lands or none does.
+ * Only requests of the transaction may be awaited inside `body`.
  */
 export async function write<T>(stores: readonly StoreName[], body: (w: TxWriter) => Promise<T>): Promise<T> {
-  const db = await openDatabase();
-  const tx = db.transaction([...stores], 'readwrite', { durability: 'strict' });
+  const tx = await beginWrite(stores);
   const changes: Change[] = [];
   let result: T;
   try {
@@ -186,8 +197,7 @@ export async function runWriteTransaction<T>(
   stores: readonly StoreName[],
   body: (tx: WriteTransaction) => Promise<T>,
 ): Promise<T> {
-  const db = await openDatabase();
-  const tx = db.transaction([...stores], 'readwrite', { durability: 'strict' });
+  const tx = await beginWrite(stores);
   let result: T;
   try {
     result = await body(tx);

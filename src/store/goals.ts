@@ -1,8 +1,9 @@
 // Savings goals (`metas`).
 import { centsOf, trimmedName, type AmountInput } from './convert';
+import { deletePlanItem } from './allocations';
 import { readAll, write } from './db';
 import { withDerived, type PlanDerived } from './plan-derived';
-import type { Asignacion, Meta } from './schema';
+import type { Meta } from './schema';
 
 export const MSG_GOAL_NOT_FOUND = 'Meta no encontrada';
 export const DEFAULT_GOAL_ICON = 'star';
@@ -44,15 +45,13 @@ export async function crearMeta(data: MetaData): Promise<{ success: true; id: nu
 }
 
 export async function actualizarMeta(id: number, data: MetaData): Promise<{ success: true }> {
-  const nombre = trimmedName(data.nombre);
-  const cantidad_objetivo = centsOf(data.cantidad_objetivo);
   await write(['metas'], async (w) => {
     const meta = await w.get('metas', id);
     if (!meta) throw new Error(MSG_GOAL_NOT_FOUND);
     const next: Meta = {
       ...meta,
-      nombre,
-      cantidad_objetivo,
+      nombre: trimmedName(data.nombre),
+      cantidad_objetivo: centsOf(data.cantidad_objetivo),
       fecha_limite: dateOrNone(data.fecha_limite),
       prioridad: data.prioridad || DEFAULT_PRIORITY,
     };
@@ -64,12 +63,6 @@ export async function actualizarMeta(id: number, data: MetaData): Promise<{ succ
 }
 
 /** Deletes the goal and its allocations together. */
-export async function eliminarMeta(id: number): Promise<true> {
-  await write(['plan_asignacion', 'metas'], async (w) => {
-    const allocations: Asignacion[] = await w.getAll('plan_asignacion');
-    const own = allocations.filter((a) => a.clase === 'meta' && Number(a.id_objetivo) === Number(id));
-    await Promise.all(own.map((a) => w.delete('plan_asignacion', a.id)));
-    await w.delete('metas', id);
-  });
-  return true;
+export function eliminarMeta(id: number): Promise<true> {
+  return deletePlanItem('meta', id);
 }

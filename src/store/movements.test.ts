@@ -140,6 +140,53 @@ describe('movement writes', () => {
     },
   );
 
+  test.each([NaN, undefined, 'x', ''])('a type of %s is refused and nothing is written', async (tipo) => {
+    const { id } = await db.crearMovimiento({ ...expense, tipo: '0', categoria: 0 });
+    const before = [...(await db.getAll('movimientos'))];
+    const message = 'El tipo de movimiento no es válido';
+    await expect(db.crearMovimiento({ ...expense, tipo: tipo as number })).rejects.toThrow(message);
+    await expect(db.actualizarMovimiento(id, { ...expense, tipo: tipo as number })).rejects.toThrow(message);
+    forgetCopy();
+    expect(await db.getAll('movimientos')).toEqual(before);
+    expect(before[0]).toMatchObject({ tipo: 0, categoria: 0 });
+  });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['account rename', () => db.actualizarCuenta(99, undefined as unknown as string), 'Cuenta no encontrada'],
+    ['real balance', () => db.actualizarSaldoReal(99, NaN), 'Cuenta no encontrada'],
+    [
+      'movement change',
+      () =>
+        db.actualizarMovimiento(99, { ...expense, nombre: undefined as unknown as string, cantidad: 'x' }),
+      'Movimiento no encontrado',
+    ],
+    ['duplicate', () => db.duplicarMovimiento(99, '2024-01-01', 'x'), 'Movimiento no encontrado'],
+    [
+      'transfer change',
+      () =>
+        db.actualizarTraspaso(99, {
+          nombre: undefined as unknown as string,
+          cantidad: 'x',
+          fecha: '2024-01-01',
+          id_origen: 1,
+          id_destino: 2,
+        }),
+      'Traspaso no encontrado',
+    ],
+    [
+      'goal change',
+      () => db.actualizarMeta(99, { nombre: undefined as unknown as string, cantidad_objetivo: 'x' }),
+      'Meta no encontrada',
+    ],
+    [
+      'provision change',
+      () => db.actualizarProvision(99, { nombre: undefined as unknown as string, cantidad_objetivo: 'x' }),
+      'Provisión no encontrada',
+    ],
+  ])('%s of a missing record is reported before the data is judged', async (_name, op, message) => {
+    await expect(op()).rejects.toThrow(message);
+  });
+
   test('missing records and names fail with their messages', async () => {
     await expect(db.actualizarMovimiento(99, expense)).rejects.toThrow('Movimiento no encontrado');
     await expect(db.duplicarMovimiento(99, '2024-01-01')).rejects.toThrow('Movimiento no encontrado');

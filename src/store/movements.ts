@@ -5,6 +5,7 @@ import { getPlanAvailability } from './availability';
 import type { Cuenta, Movimiento } from './schema';
 
 export const MSG_MOVEMENT_NOT_FOUND = 'Movimiento no encontrado';
+export const MSG_TYPE = 'El tipo de movimiento no es válido';
 export const WARNING_OVER_BALANCE = 'Has realizado un gasto superior al saldo de esta cuenta.';
 export const WARNING_OVER_AVAILABLE =
   'Has realizado un gasto superior al saldo disponible en esta cuenta (según tus metas o provisiones).';
@@ -38,6 +39,13 @@ export interface MovementData {
 }
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/** The type read as a whole number; one that reads as none (a missing form field) is refused. */
+function typeOf(value: unknown): number {
+  const tipo = wholeNumber(value);
+  if (Number.isNaN(tipo)) throw new Error(`${MSG_TYPE}: ${String(value)}`);
+  return tipo;
+}
 
 let listMemo: {
   movements: readonly Movimiento[];
@@ -113,7 +121,7 @@ export async function crearMovimiento(
   data: MovementData,
 ): Promise<{ success: true; id: number; warning: string | null }> {
   const record: Omit<Movimiento, 'id'> = {
-    tipo: wholeNumber(data.tipo),
+    tipo: typeOf(data.tipo),
     nombre: trimmedName(data.nombre),
     cantidad: centsOf(data.cantidad),
     categoria: wholeNumber(data.categoria),
@@ -137,16 +145,14 @@ export async function crearMovimiento(
 }
 
 export async function actualizarMovimiento(id: number, data: MovementData): Promise<{ success: true }> {
-  const nombre = trimmedName(data.nombre);
-  const cantidad = centsOf(data.cantidad);
   await write(['movimientos'], async (w) => {
     const m = await w.get('movimientos', id);
     if (!m) throw new Error(MSG_MOVEMENT_NOT_FOUND);
     const next: Movimiento = {
       ...m,
-      tipo: wholeNumber(data.tipo),
-      nombre,
-      cantidad,
+      tipo: typeOf(data.tipo),
+      nombre: trimmedName(data.nombre),
+      cantidad: centsOf(data.cantidad),
       categoria: wholeNumber(data.categoria),
       fecha: data.fecha,
       id_cuenta: wholeOrNone(data.id_cuenta),
@@ -171,13 +177,12 @@ export async function duplicarMovimiento(
   fecha: string,
   cantidad?: AmountInput,
 ): Promise<{ success: true; id: number }> {
-  const newAmount = cantidad === undefined || cantidad === null ? null : centsOf(cantidad);
   const newId = await write(['movimientos'], async (w) => {
     const m = await w.get('movimientos', id);
     if (!m) throw new Error(MSG_MOVEMENT_NOT_FOUND);
     const { id: _old, ...rest } = m;
     const copy: Omit<Movimiento, 'id'> = { ...rest, fecha, id_grupo_vinculo: null };
-    if (newAmount !== null) copy.cantidad = newAmount;
+    if (cantidad !== undefined && cantidad !== null) copy.cantidad = centsOf(cantidad);
     return (await w.add('movimientos', copy)) as number;
   });
   return { success: true, id: newId };

@@ -1,5 +1,5 @@
 // The three user preferences, one record each in `preferencias`.
-import { readOne, write } from './db';
+import { readAll, write } from './db';
 
 export type PrefKey = 'moneda' | 'idioma' | 'tema';
 
@@ -9,8 +9,9 @@ export const PREF_DEFAULTS: Readonly<Record<PrefKey, string>> = Object.freeze({
   tema: 'system',
 });
 
+/** From the in-memory copy of the (tiny) store: every later read of a preference costs no database read. */
 export async function getPref(key: string): Promise<string | null> {
-  const rec = await readOne('preferencias', key);
+  const rec = (await readAll('preferencias')).find((p) => p.clave === key);
   return rec === undefined ? null : rec.valor;
 }
 

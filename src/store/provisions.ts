@@ -1,8 +1,9 @@
 // Provisions (`provisiones`): money put aside for planned, usually recurring expenses.
 import { centsOf, trimmedName, type AmountInput } from './convert';
+import { deletePlanItem } from './allocations';
 import { readAll, write } from './db';
 import { withDerived, type PlanDerived } from './plan-derived';
-import type { Asignacion, Provision } from './schema';
+import type { Provision } from './schema';
 
 export const MSG_PROVISION_NOT_FOUND = 'Provisión no encontrada';
 export const DEFAULT_PROVISION_ICON = 'piggy-bank';
@@ -47,13 +48,11 @@ export async function crearProvision(data: ProvisionData): Promise<{ success: tr
 }
 
 export async function actualizarProvision(id: number, data: ProvisionData): Promise<{ success: true }> {
-  const nombre = trimmedName(data.nombre);
-  const target = centsOf(data.cantidad_objetivo);
-  const carriesInitial = 'cantidad_inicial' in data;
-  const initial = carriesInitial && !isEmpty(data.cantidad_inicial) ? centsOf(data.cantidad_inicial) : target;
   await write(['provisiones'], async (w) => {
     const provision = await w.get('provisiones', id);
     if (!provision) throw new Error(MSG_PROVISION_NOT_FOUND);
+    const nombre = trimmedName(data.nombre);
+    const target = centsOf(data.cantidad_objetivo);
     const next: Provision = {
       ...provision,
       nombre,
@@ -62,19 +61,15 @@ export async function actualizarProvision(id: number, data: ProvisionData): Prom
       frecuencia: data.frecuencia || DEFAULT_FREQUENCY,
     };
     if (data.icono) next.icono = data.icono;
-    if (carriesInitial) next.cantidad_inicial = initial;
+    if ('cantidad_inicial' in data) {
+      next.cantidad_inicial = isEmpty(data.cantidad_inicial) ? target : centsOf(data.cantidad_inicial);
+    }
     await w.put('provisiones', next);
   });
   return { success: true };
 }
 
 /** Deletes the provision and its allocations together. */
-export async function eliminarProvision(id: number): Promise<true> {
-  await write(['plan_asignacion', 'provisiones'], async (w) => {
-    const allocations: Asignacion[] = await w.getAll('plan_asignacion');
-    const own = allocations.filter((a) => a.clase === 'provision' && Number(a.id_objetivo) === Number(id));
-    await Promise.all(own.map((a) => w.delete('plan_asignacion', a.id)));
-    await w.delete('provisiones', id);
-  });
-  return true;
+export function eliminarProvision(id: number): Promise<true> {
+  return deletePlanItem('provision', id);
 }

@@ -1,15 +1,15 @@
 // First-use defaults: the preferences, the account "Principal" and the widget rows. Seeding only
 // adds what is missing and never changes a record that exists.
-import { readAll, readOne, write } from './db';
+import { readAll, write } from './db';
 import { defaultWidgetRows } from './dashboard-config';
-import { PREF_DEFAULTS, type PrefKey } from './preferences';
+import { getPref, PREF_DEFAULTS, type PrefKey } from './preferences';
 
 export const DEFAULT_ACCOUNT = 'Principal';
 
 export async function seedDefaultsIfEmpty(): Promise<void> {
   for (const key of Object.keys(PREF_DEFAULTS) as PrefKey[]) {
-    const rec = await readOne('preferencias', key);
-    if (rec === undefined || rec.valor === null || rec.valor === undefined || rec.valor === '') {
+    const valor = await getPref(key);
+    if (valor === null || valor === undefined || valor === '') {
       await write(['preferencias'], (w) => w.put('preferencias', { clave: key, valor: PREF_DEFAULTS[key] }));
     }
   }

@@ -36,15 +36,13 @@ export async function crearTraspaso(data: TransferData): Promise<{ success: true
 }
 
 export async function actualizarTraspaso(id: number, data: TransferData): Promise<{ success: true }> {
-  const nombre = trimmedName(data.nombre);
-  const cantidad = centsOf(data.cantidad);
   await write(['movimientos'], async (w) => {
     const m = await w.get('movimientos', id);
     if (!m) throw new Error(MSG_TRANSFER_NOT_FOUND);
     await w.put('movimientos', {
       ...m,
-      nombre,
-      cantidad,
+      nombre: trimmedName(data.nombre),
+      cantidad: centsOf(data.cantidad),
       fecha: data.fecha,
       id_cuenta: wholeNumber(data.id_origen),
       id_cuenta_destino: wholeNumber(data.id_destino),
