@@ -177,6 +177,45 @@ test('account names are shown as text; a stored currency no group holds gets the
   await context.close();
 });
 
+test('language "en-US": looked-up texts in English, header titles as written', async () => {
+  const app = await openApp();
+  const { page, context } = app;
+  await page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const req = indexedDB.open('tovelia_local_db');
+        req.onerror = () => fail(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const tx = db.transaction('preferencias', 'readwrite');
+          tx.objectStore('preferencias').put({ clave: 'idioma', valor: 'en-US' });
+          tx.oncomplete = () => {
+            db.close();
+            done();
+          };
+        };
+      }),
+  );
+  await page.reload();
+  await page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
+  // The styling layer writes the tab-bar labels shortly after the page has loaded.
+  await expect
+    .poll(() => page.$$eval('.tab-label', (n) => n.map((l) => l.textContent)))
+    .toEqual(['Home', 'Transactions', 'Balance', 'My Plan', 'Account']);
+  expect(await page.textContent('#filtro-cuenta option:first-child')).toBe('All');
+  expect(await page.textContent('#filtro-cuenta-plan option:first-child')).toBe('Global');
+  expect(await page.$eval('#idioma_sistema', (s) => (s as HTMLSelectElement).value)).toBe('en-US');
+  const titles: string[] = [];
+  for (const link of ['nav-movimientos', 'nav-objetivos', 'nav-cuenta', 'nav-inicio']) {
+    await page.click(`#${link}`);
+    titles.push((await page.textContent('#appMainTitle')) ?? '');
+  }
+  expect(titles).toEqual(['Movimientos', 'Mi Plan', 'Cuenta', 'Tovelia']);
+  expect(app.errors).toEqual([]);
+  await context.close();
+});
+
 test('persistent storage is asked for, and a request that never answers delays nothing', async () => {
   const app = await openApp({
     initScript: `
