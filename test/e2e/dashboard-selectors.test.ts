@@ -70,6 +70,18 @@ test('a category choice is saved without undoing another widget newer account fi
   expect(settings.dist_income_expense).toEqual({ account_id: '2' });
   expect(settings.cat_comparison_income).toEqual({ categories: [8] });
 
+  // Opened again, the selector starts from the saved choice, not from the configuration read earlier.
+  await page.click('.widget-card[data-widget-type="cat_comparison"] .widget-selector-btn');
+  await page.waitForSelector('#categorySelectorModal .selector-tile');
+  expect(await selected()).toEqual([
+    'Vivienda y Facturas',
+    'Movilidad y Viajes',
+    'Ocio y Suscripciones',
+    'Salud y Belleza',
+    'Compras, Moda y Regalos',
+  ]);
+  await page.click('#categorySelectorModal .modal-close');
+
   await reloadHome(page);
   expect(
     await page.$eval(
@@ -77,6 +89,56 @@ test('a category choice is saved without undoing another widget newer account fi
       (s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent,
     ),
   ).toBe('Ahorro');
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
+// The goal list reply comes back late, after the provision selector was opened in the same dialog.
+const SLOW_GOALS = `
+  (() => {
+    let inner = window.fetch.bind(window);
+    const outer = async (input, init) => {
+      const url = typeof input === 'string' ? input : input.url;
+      const response = await inner(input, init);
+      if (/fetch_metas=1/.test(url)) await new Promise((r) => setTimeout(r, 600));
+      return response;
+    };
+    Object.defineProperty(window, 'fetch', { configurable: true, get: () => outer, set: (v) => { inner = v; } });
+  })();
+`;
+
+test('the shared goal and provision dialog shows and saves only what it was last opened for', async () => {
+  const app = await openDashboard({ initScript: SLOW_GOALS });
+  const { page } = app;
+  await page.evaluate(async () => {
+    const post = (fields: Record<string, string>) => {
+      const body = new FormData();
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+      return fetch('goals', { method: 'POST', body });
+    };
+    await post({
+      action: 'save_meta',
+      id: '',
+      nombre: 'Viaje',
+      cantidad_objetivo: '900',
+      eliminar_imagen: '0',
+    });
+    await post({ action: 'save_provision', id: '', nombre: 'Seguro', cantidad_objetivo: '300' });
+  });
+  await page.click('.widget-card[data-widget-type="goals_list"] .widget-selector-btn');
+  await page.click('#huchaSelectorModal .modal-close');
+  await page.click('.widget-card[data-widget-type="provisions_list"] .widget-selector-btn');
+  await page.waitForSelector('#huchaSelectorModal .selector-tile');
+  await page.waitForTimeout(900); // the goal list has arrived by now
+  const tiles = () => page.$$eval('#huchaSelectorModal .selector-tile', (n) => n.map((x) => x.textContent));
+  expect(await tiles()).toEqual(['Seguro']);
+  await page.click('#huchaSelectorModal .selector-tile');
+  await page.click('#huchaSelectorModal .modal-actions .btn');
+  await page.waitForSelector('#huchaSelectorModal:not(.is-open)', { state: 'attached' });
+  await waitSettled(page);
+  const settings = await storedSettings(page);
+  expect(settings.provisions_list).toEqual({ ids: [1] });
+  expect(settings.goals_list).toEqual({ ids: [] });
   expect(app.errors).toEqual([]);
   await app.context.close();
 });

@@ -17,6 +17,8 @@ interface SelectorDialog {
   save: HTMLButtonElement;
   /** Set afresh at every opening, so a shared dialog saves for the widget it was last opened for. */
   onSave: () => void;
+  /** Counts the openings; a candidate reply of an earlier opening is not shown. */
+  opening: number;
 }
 
 const dialogs = new Map<string, SelectorDialog>();
@@ -59,7 +61,7 @@ function dialogFor(spec: SelectorSpec): SelectorDialog {
       el('div', { className: 'modal-actions' }, save),
     ),
   );
-  const dialog: SelectorDialog = { root, title, tiles, save, onSave: () => undefined };
+  const dialog: SelectorDialog = { root, title, tiles, save, onSave: () => undefined, opening: 0 };
   save.addEventListener('click', () => dialog.onSave());
   document.body.append(root);
   dialogs.set(spec.dialogId, dialog);
@@ -97,14 +99,16 @@ export async function openSelector(
   clear(dialog.tiles);
   dialog.tiles.append(el('span', { className: 'spinner' }));
   dialog.onSave = () => void saveSelection(dialog, spec, widgetId, reload);
+  const opening = ++dialog.opening;
   openDialog(dialog.root);
   let list: unknown[];
   try {
     const reply = await getJson<Record<string, unknown>>(spec.url);
-    if (reply.success !== true) return;
+    if (opening !== dialog.opening || reply.success !== true) return;
     list = Array.isArray(reply[spec.field]) ? (reply[spec.field] as unknown[]) : [];
   } catch (err) {
     console.error('Selector candidates failed', err);
+    if (opening !== dialog.opening) return;
     clear(dialog.tiles);
     dialog.tiles.append(el('p', { className: 'selector-empty', text: t('Ocurrió un error inesperado') }));
     return;

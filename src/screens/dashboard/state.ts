@@ -50,8 +50,11 @@ export const dashboardState = {
   },
 };
 
-/** The widget with this id in the list a selector works with: the config snapshot, else the last load. */
+/**
+ * The widget with this id as last seen: the last load first, since it follows every save (a selector
+ * save, an account change), while the configuration snapshot may predate them; the snapshot only for
+ * a widget the last load did not bring.
+ */
 export function findHeldWidget(id: number): WidgetEntry | undefined {
-  const list = state.allWidgetsConfig ?? state.currentWidgets;
-  return list.find((w) => w.id === id);
+  return state.currentWidgets.find((w) => w.id === id) ?? state.allWidgetsConfig?.find((w) => w.id === id);
 }
