@@ -40,3 +40,39 @@ test('category, then subcategories, then the filtered movement list', async () =
   expect(app.errors).toEqual([]);
   await app.context.close();
 });
+
+// Subcategory replies come back late; every chart drawn on a surface no longer in the page is noted.
+const SLOW_DRILLDOWN = `
+  (() => {
+    let inner = window.fetch.bind(window);
+    const outer = async (input, init) => {
+      const url = typeof input === 'string' ? input : input.url;
+      const response = await inner(input, init);
+      if (/fetch_drilldown=1/.test(url)) await new Promise((r) => setTimeout(r, 600));
+      return response;
+    };
+    Object.defineProperty(window, 'fetch', { configurable: true, get: () => outer, set: (v) => { inner = v; } });
+    window.__detachedDraws = 0;
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (...args) {
+      if (!this.isConnected) window.__detachedDraws += 1;
+      return getContext.apply(this, args);
+    };
+  })();
+`;
+
+test('a subcategory reply that arrives after the grid was rebuilt draws nothing', async () => {
+  const app = await openDashboard({ initScript: SLOW_DRILLDOWN });
+  const { page } = app;
+  await page.locator(CARD).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(900);
+  await clickColour(page, CANVAS, HOUSING);
+  await page.selectOption('#dashboardPeriod', 'year');
+  await page.waitForTimeout(1200); // the late reply has arrived by now
+  expect(await page.evaluate(() => (window as unknown as { __detachedDraws: number }).__detachedDraws)).toBe(
+    0,
+  );
+  expect(await page.locator(`${CARD} .drill-back`).count()).toBe(0);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});

@@ -171,6 +171,9 @@ export async function loadSubCategories(
       `home?fetch_drilldown=1&parent_id=${encodeURIComponent(parentId)}&${currentPeriodQuery()}` +
       `&type=${state.type}&account_id=${encodeURIComponent(state.accountId)}`;
     const reply = (await (await fetch(url)).json()) as { success?: boolean; data?: DrilldownItem[] };
+    // The grid may have been rebuilt meanwhile: a chart on a surface no longer shown would never be
+    // destroyed.
+    if (!area.isConnected || areas.get(area) !== state) return;
     if (reply.success === true && Array.isArray(reply.data) && reply.data.length > 0) {
       renderSubCategoryChart(area, state, reply.data, parentName);
       return;
