@@ -101,6 +101,14 @@ export function createListPainter<T>(container: HTMLElement, options: ListPainte
         items = next;
         return;
       }
+      // Paint as far as before (unchanged rows reuse their nodes), so the page keeps its height
+      // and a repaint after an edit far down the list does not throw the reader back to the top.
+      const reach = intact ? Math.max(firstChunk, painted) : firstChunk;
+      // Taking a focused row out of the page makes the browser lay the emptied list out at once,
+      // which clamps the scroll position to the top; let go of the focus first, take it back after.
+      const active = document.activeElement;
+      const focused = active instanceof HTMLElement && container.contains(active) ? active : null;
+      focused?.blur();
       previous = nodes;
       nodes = new Map();
       observer?.unobserve(sentinel);
@@ -108,8 +116,9 @@ export function createListPainter<T>(container: HTMLElement, options: ListPainte
       items = next;
       keys = nextKeys;
       painted = 0;
-      paintMore(firstChunk);
+      paintMore(reach);
       previous = new Map();
+      if (focused?.isConnected) focused.focus({ preventScroll: true });
     },
     paintAll() {
       paintMore(items.length - painted);

@@ -64,7 +64,11 @@ export async function seed(
 
 /** Shows the movements tab and waits for the list to settle (rows or the empty text). */
 export async function openMovements(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getElementById('nav-movimientos') !== null);
+  // A tap before the start-up has shown the home tab would be undone by it.
+  await page.waitForFunction(() => {
+    const calls = (window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls;
+    return calls ? calls.some((c) => c.name === 'appLista') : document.readyState === 'complete';
+  });
   await page.click('#nav-movimientos');
   await page.waitForSelector('#lista-movimientos .mov-row, #lista-movimientos .mov-empty');
 }

@@ -115,3 +115,37 @@ test('a movement of an unknown type is shown neutral and can be opened and fixed
   await page.click('#btn-guardar-movimiento');
   await expect.poll(async () => (await rows(page))[0]?.style).toBe('amount-expense');
 });
+
+test('saving an edit far down a long list keeps the reader at that row', async () => {
+  app = await openApp();
+  const { page } = app;
+  const movements: SeedMovement[] = Array.from({ length: 260 }, (_, i) => ({
+    nombre: `Recibo ${i}`,
+    cantidad: '1',
+    fecha: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+  }));
+  await seed(page, { movements });
+  await openMovements(page);
+  for (let i = 0; i < 30 && (await rowCount(page)) < 200; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(50);
+  }
+  // A row past the first chunk, in the middle of the screen: tapping it also focuses it.
+  const name = await page.$$eval('.mov-row', (nodes) => {
+    const row = nodes.slice(100).find((n) => n.getBoundingClientRect().top > 300);
+    return row?.querySelector('.mov-name')?.textContent ?? '';
+  });
+  expect(name).not.toBe('');
+  const row = page
+    .locator('.mov-row')
+    .filter({ has: page.locator('.mov-name', { hasText: new RegExp(`^${name}$`) }) });
+  await row.click();
+  const scrolled = await page.evaluate(() => window.scrollY);
+  await page.fill('#cantidad-movimiento', '2');
+  await page.click('#btn-guardar-movimiento');
+  await expect.poll(async () => (await row.textContent()) ?? '').toContain('-2,00');
+  expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+  const top = (await row.boundingBox())?.y ?? -1;
+  expect(top).toBeGreaterThan(0);
+  expect(top).toBeLessThan(844);
+});
