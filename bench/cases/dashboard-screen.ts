@@ -1,5 +1,7 @@
-// The home tab drawn: from a dashboard load to every card (charts included) built, against the
-// dashboard request alone in the same page and store state. Both warm (the store's copy filled).
+// The home tab drawn: from a dashboard load to every card built, with the charts of the cards near
+// the visible area (those further down are built as they come near), against the dashboard request
+// alone in the same page and store state. Both warm (the store's copy filled).
+import { Chart } from 'chart.js';
 import { deleteDB } from 'idb';
 import { LocalApi } from '../../src/api/index';
 import { setNow } from '../../src/clock';
@@ -56,7 +58,9 @@ const dashboardScreen: BenchCase = {
           const requestMs = await timeMedian(async () => (await fetch(request)).json(), REPEATS);
           const screenMs = await timeMedian(() => loadDashboard(), REPEATS);
           const cards = home.grid.querySelectorAll('.widget-card').length;
-          ctx.log(`${size} ${period}: ${cards} cards, ${home.grid.querySelectorAll('canvas').length} charts`);
+          const canvases = [...home.grid.querySelectorAll('canvas')];
+          const drawn = canvases.filter((c) => Chart.getChart(c) !== undefined).length;
+          ctx.log(`${size} ${period}: ${cards} cards, ${drawn} of ${canvases.length} charts drawn at once`);
           ctx.report({
             name: `home tab drawn, ${period}`,
             size,

@@ -36,3 +36,41 @@ test.each(['light', 'dark'] as const)('every widget type draws in the %s theme',
   expect(app.errors).toEqual([]);
   await app.context.close();
 });
+
+// Notes every chart surface a chart is built on, and every build on a surface no longer in the page.
+const WATCH_CHART_BUILDS = `
+  window.__detachedDraws = 0;
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (...args) {
+    if (!this.isConnected) window.__detachedDraws += 1;
+    this.dataset.drawn = '1';
+    return getContext.apply(this, args);
+  };
+`;
+
+test('charts of a rebuilt grid are drawn as they come into view, never on the grid they replaced', async () => {
+  const app = await openApp({ initScript: fakeReportScript() + WATCH_CHART_BUILDS });
+  const { page } = app;
+  await page.waitForSelector('.widget-card');
+  // Two rebuilds in a row, before the charts further down have come into view.
+  await page.click('#toggleIncognitoBtn');
+  await page.click('#toggleIncognitoBtn');
+  await page.waitForFunction(
+    () => !document.getElementById('dashboardGrid')?.classList.contains('is-loading'),
+  );
+  const height = await page.evaluate(() => document.documentElement.scrollHeight);
+  for (let y = 0; y < height; y += 400) {
+    await page.evaluate((top) => window.scrollTo(0, top), y);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('#dashboardGrid .chart-area canvas')].every(
+      (c) => c.dataset.drawn === '1',
+    ),
+  );
+  expect(await page.evaluate(() => (window as unknown as { __detachedDraws: number }).__detachedDraws)).toBe(
+    0,
+  );
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});

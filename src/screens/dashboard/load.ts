@@ -4,6 +4,7 @@ import { clear, el } from '../../ui/dom';
 import { createWidgetElement, type CardActions } from './card';
 import { renderWidgetChart } from './charts/render';
 import { discardChartsIn } from './charts/registry';
+import { drawWhenNear } from './charts/when-near';
 import { CHART_TYPES } from './meta';
 import { currentPeriodQuery } from './period-control';
 import { dashboardState } from './state';
@@ -14,6 +15,8 @@ export const LOAD_ERROR_TEXT = 'Error al cargar el panel.';
 
 let actions: CardActions | null = null;
 let latest: AbortController | null = null;
+/** Stops the drawing of the chart cards of the grid last built that have not come into view yet. */
+let stopPendingCharts: () => void = () => undefined;
 /** No card is built before privacy mode and the account list are known. */
 let ready: Promise<unknown> = Promise.resolve();
 
@@ -58,6 +61,7 @@ export async function loadDashboard(): Promise<void> {
     if (latest !== controller) return;
     setDimmed(grid, false);
     console.error('Dashboard load failed', err);
+    stopPendingCharts();
     discardChartsIn(grid);
     clear(grid);
     grid.append(el('p', { className: 'dashboard-message', text: LOAD_ERROR_TEXT }));
@@ -69,6 +73,7 @@ export async function loadDashboard(): Promise<void> {
 function drawGrid(grid: HTMLElement, reply: DashboardReply): void {
   const widgets = Array.isArray(reply.widgets) ? reply.widgets : [];
   dashboardState.currentWidgets = widgets;
+  stopPendingCharts();
   discardChartsIn(grid);
   clear(grid);
 
@@ -82,7 +87,8 @@ function drawGrid(grid: HTMLElement, reply: DashboardReply): void {
     changeAccount: () => undefined,
   };
   const cardActionsNow = { ...cardActions, accounts: dashboardState.allAccounts };
-  // Every card first, then the charts, which measure their areas in the finished grid.
+  // Every card first, then the charts, which measure their areas in the finished grid; each chart
+  // when its card nears the visible area.
   const fragment = document.createDocumentFragment();
   const charts: [WidgetEntry, HTMLElement][] = [];
   for (const widget of widgets) {
@@ -91,5 +97,5 @@ function drawGrid(grid: HTMLElement, reply: DashboardReply): void {
     if (CHART_TYPES.has(widget.type)) charts.push([widget, card]);
   }
   grid.append(fragment);
-  for (const [widget, card] of charts) renderWidgetChart(widget, card);
+  stopPendingCharts = drawWhenNear(charts, renderWidgetChart);
 }
