@@ -77,6 +77,21 @@ const storeCase: BenchCase = {
         baselineMs: aggregate,
         target: 5,
       });
+      // The three preferences every start-up and export reads: from the copy, not the database.
+      const rawDb = await openRaw();
+      const bareGet = await timeMedian(() => rawDb.get('preferencias', 'moneda'), 7);
+      rawDb.close();
+      ctx.report({
+        name: 'three preference reads, warm',
+        size,
+        ms: await timeMedian(
+          () => Promise.all(['moneda', 'idioma', 'tema'].map((k) => ToveliaDB.getPref(k))),
+          7,
+        ),
+        baselineName: 'one bare get of a preference',
+        baselineMs: bareGet,
+        target: 1,
+      });
       // After a write the balances are recomputed in one pass over the copy (an income, whose
       // creation computes no warning and so leaves the recomputation to the read).
       const afterWrite: number[] = [];
