@@ -1,16 +1,10 @@
 // The movement editor: new and edit, the category choices, validation, save and delete.
 import { today } from '../../clock';
 import { getState, t } from '../../reference';
-import {
-  closeDialog,
-  isDialogOpen,
-  onDialogClose,
-  openDialog,
-  showConfirm,
-  showNotice,
-} from '../../shell/dialogs';
+import { closeDialog, isDialogOpen, onDialogClose, openDialog, showNotice } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
 import { readAmount, sanitizeAmountTyping } from './amount-input';
+import { confirmDeleteMovement } from './delete';
 import { fillAccountChoice, option, selectIfOffered, showError } from './form-controls';
 import { fillLinkSection, hideLinkSection } from './links';
 import { getMovimientos } from './list';
@@ -197,23 +191,7 @@ async function save(): Promise<void> {
 
 function askDelete(): void {
   const id = field('id-movimiento').value;
-  if (id === '') return;
-  void showConfirm(t('¿Estás seguro?'), t('Esta acción no se puede deshacer.'), async () => {
-    let reply: WriteReply;
-    try {
-      reply = await postForm<WriteReply>('movements', { action: 'delete', 'id-movimiento': id });
-    } catch (err) {
-      console.error('Movement delete failed', err);
-      showNotice(t('Error al eliminar'));
-      return;
-    }
-    if (!reply?.success) {
-      showNotice(t('Error: ') + (reply?.error ?? ''));
-      return;
-    }
-    closeAndClearModal();
-    await getMovimientos();
-  });
+  if (id !== '') confirmDeleteMovement(id, closeAndClearModal);
 }
 
 /** Wires the editor's controls once. */

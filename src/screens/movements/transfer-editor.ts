@@ -1,9 +1,10 @@
 // The transfer editor: one movement of type 2 from an origin to a destination account.
 import { localToday } from '../../clock';
 import { t } from '../../reference';
-import { closeDialog, onDialogClose, openDialog, showConfirm, showNotice } from '../../shell/dialogs';
+import { closeDialog, onDialogClose, openDialog } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
 import { isPositiveAmount, readAmount, sanitizeAmountTyping } from './amount-input';
+import { confirmDeleteMovement } from './delete';
 import { fillAccountChoice, option, selectIfOffered, showError } from './form-controls';
 import { getMovimientos } from './list';
 import { postForm, type WriteReply } from './requests';
@@ -93,23 +94,7 @@ async function save(): Promise<void> {
 
 function askDelete(): void {
   const id = field('id-traspaso').value;
-  if (id === '') return;
-  void showConfirm(t('¿Estás seguro?'), t('Esta acción no se puede deshacer.'), async () => {
-    let reply: WriteReply;
-    try {
-      reply = await postForm<WriteReply>('movements', { action: 'delete', 'id-movimiento': id });
-    } catch (err) {
-      console.error('Transfer delete failed', err);
-      showNotice(t('Error al eliminar'));
-      return;
-    }
-    if (!reply?.success) {
-      showNotice(t('Error: ') + (reply?.error ?? ''));
-      return;
-    }
-    close();
-    await getMovimientos();
-  });
+  if (id !== '') confirmDeleteMovement(id, close);
 }
 
 export function wireTransferEditor(): void {
