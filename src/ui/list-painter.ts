@@ -101,9 +101,13 @@ export function createListPainter<T>(container: HTMLElement, options: ListPainte
         items = next;
         return;
       }
-      // Paint as far as before (unchanged rows reuse their nodes), so the page keeps its height
-      // and a repaint after an edit far down the list does not throw the reader back to the top.
-      const reach = intact ? Math.max(firstChunk, painted) : firstChunk;
+      // When nearly all rows are the ones on the page (an edit, a delete, an addition), paint as
+      // far as before with their nodes, so the page keeps its height and the reader's place; a
+      // different list starts again from its first chunk, so thousands of new rows are never built
+      // at once.
+      let fresh = 0;
+      for (const k of nextKeys) if (!nodes.has(k)) fresh++;
+      const reach = intact && fresh <= chunk ? head : firstChunk;
       // Taking a focused row out of the page makes the browser lay the emptied list out at once,
       // which clamps the scroll position to the top; let go of the focus first, take it back after.
       const active = document.activeElement;
