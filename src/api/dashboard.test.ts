@@ -82,8 +82,21 @@ describe('figures the report derives agree with the store', () => {
     await db.crearMovimiento({ ...base, tipo: 0, cantidad: 900, categoria: 80, id_cuenta: 1 });
     await db.crearMovimiento({ ...base, tipo: 1, cantidad: 35.25, categoria: 10, id_cuenta: b });
     await db.crearMovimiento({ ...base, tipo: 0, cantidad: 12, categoria: 81, id_cuenta: null });
-    // A movement stored without a type counts for nothing in any balance.
-    await db.crearMovimiento({ ...base, tipo: '', cantidad: 500, categoria: 10, id_cuenta: 1 });
+    // A movement stored without a type (the store now refuses one, older data may hold it) counts
+    // for nothing in any balance.
+    await db.add('movimientos', {
+      ...base,
+      tipo: NaN,
+      cantidad: 50000,
+      categoria: 10,
+      id_cuenta: 1,
+      id_cuenta_destino: null,
+      es_gasto_planificado: 0,
+      id_grupo_vinculo: null,
+      es_sistema: 0,
+      id_meta: null,
+      id_provision: null,
+    });
     await db.crearTraspaso({ ...base, cantidad: 100, id_origen: 1, id_destino: b });
     const goal = (await db.crearMeta({ nombre: 'G', cantidad_objetivo: 30 })).id;
     expect(await db.updatePlanAllocation('meta', goal, 1, 1500)).toEqual({ success: true });

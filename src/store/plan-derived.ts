@@ -19,7 +19,7 @@ export interface PlanDerived {
 /** Saved over target as a whole percentage (a half going up), at most 100; 100 for no target. */
 export function progressOf(saved: number, target: number): number {
   if (!(target > 0)) return 100;
-  return Math.min(100, Math.round((saved / target) * 100));
+  return Math.min(100, Math.round((saved * 100) / target));
 }
 
 /** Adds the derived fields to each item, keeping the items' order and the allocations' order. */

@@ -143,6 +143,7 @@ describe('goals and provisions', () => {
     [1000, [800, 900], 1700, 100],
     [200, [1], 1, 1],
     [300, [1], 1, 0],
+    [200, [29], 29, 15], // 29 / 200 * 100 is 14.4999… in floating point; the exact half still goes up
   ])('target %s with allocations %j saves %s, %s per cent', async (target, amounts, saved, percent) => {
     await db.crearMeta({ nombre: 'M', cantidad_objetivo: target / 100 });
     for (const [i, cantidad] of amounts.entries()) {
