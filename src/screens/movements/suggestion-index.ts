@@ -75,16 +75,17 @@ interface Hit {
 }
 
 /** Negative when a ranks before b: word starts first, then more uses, then later date, then index order. */
-function rank(a: Hit, b: Hit): number {
-  if (a.word !== b.word) return a.word ? -1 : 1;
-  if (a.e.veces !== b.e.veces) return b.e.veces - a.e.veces;
-  if (a.e.fecha !== b.e.fecha) return a.e.fecha > b.e.fecha ? -1 : 1;
-  return a.pos - b.pos;
+function rank(aWord: boolean, a: IndexEntry, aPos: number, b: Hit): number {
+  if (aWord !== b.word) return aWord ? -1 : 1;
+  if (a.veces !== b.e.veces) return b.e.veces - a.veces;
+  if (a.fecha !== b.e.fecha) return a.fecha > b.e.fecha ? -1 : 1;
+  return aPos - b.pos;
 }
 
 /**
  * The suggestions for a typed text, best first. Keeps only the best few while scanning, so a
- * one-letter search over a large index never sorts every hit.
+ * one-letter search over a large index never sorts every hit, and builds nothing for a hit that
+ * does not make it into them.
  */
 export function buscar(index: readonly IndexEntry[], typed: string): IndexEntry[] {
   const q = normalizar(typed);
@@ -94,11 +95,11 @@ export function buscar(index: readonly IndexEntry[], typed: string): IndexEntry[
   for (let i = 0; i < index.length; i++) {
     const e = index[i];
     if (!e.clave.includes(q)) continue;
-    const hit = { e, word: e.clave.startsWith(q) || e.clave.includes(spaced), pos: i };
-    if (best.length === MAX_SUGERENCIAS && rank(hit, best[best.length - 1]) >= 0) continue;
+    const word = e.clave.startsWith(q) || e.clave.includes(spaced);
+    if (best.length === MAX_SUGERENCIAS && rank(word, e, i, best[best.length - 1]) >= 0) continue;
     let at = best.length;
-    while (at > 0 && rank(hit, best[at - 1]) < 0) at--;
-    best.splice(at, 0, hit);
+    while (at > 0 && rank(word, e, i, best[at - 1]) < 0) at--;
+    best.splice(at, 0, { e, word, pos: i });
     if (best.length > MAX_SUGERENCIAS) best.pop();
   }
   return best.map((h) => h.e);
