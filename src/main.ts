@@ -18,7 +18,7 @@ import { ToveliaDB } from './store/index';
 import { hydrateIcons } from './ui/icons';
 import { filtrarMovimientosPorSubcategoria, initMovements } from './screens/movements/index';
 import { initDashboard, setSubcategoryFilter } from './screens/dashboard/index';
-import { initRediseno } from './charts/index';
+import { initRediseno, ponerNombres } from './charts/index';
 import { initBackupSection } from './screens/settings/backup';
 
 // Each set-up runs on its own: one that throws must not keep the rest, or the host, waiting.
@@ -35,7 +35,9 @@ setUp('subcategory hand-over', () => setSubcategoryFilter(filtrarMovimientosPorS
 setUp('dashboard', initDashboard);
 setUp('backup', initBackupSection);
 
-void runStartup({ store: ToveliaDB, router: ToveliaRouter });
+// The tab names are set again once start-up knows the interface language: on a slow phone the
+// store may open after the styling layer's own timed pass.
+void runStartup({ store: ToveliaDB, router: ToveliaRouter }).then(() => setUp('tab names', ponerNombres));
 
 // The styling layer comes last: chart look, tab-bar labels, layout marks.
 setUp('styling layer', initRediseno);

@@ -216,6 +216,49 @@ test('language "en-US": looked-up texts in English, header titles as written', a
   await context.close();
 });
 
+// Holds back the database's "opened" event, as a slow phone would.
+const SLOW_DB = `
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (...args) {
+    const req = open.apply(this, args);
+    let replayed = false;
+    req.addEventListener('success', (event) => {
+      if (replayed) return;
+      event.stopImmediatePropagation();
+      setTimeout(() => { replayed = true; req.dispatchEvent(new Event('success')); }, 900);
+    });
+    return req;
+  };
+`;
+
+test('tab names follow the language even when the store opens late', async () => {
+  const first = await openApp();
+  await first.page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
+  await first.page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const req = indexedDB.open('tovelia_local_db');
+        req.onerror = () => fail(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('preferencias', 'readwrite');
+          tx.objectStore('preferencias').put({ clave: 'idioma', valor: 'en-US' });
+          tx.oncomplete = () => {
+            req.result.close();
+            done();
+          };
+        };
+      }),
+  );
+  await first.page.close();
+  const slow = await openApp({ context: first.context, initScript: SLOW_DB });
+  await slow.page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
+  await expect
+    .poll(() => slow.page.$$eval('.tab-label', (n) => n.map((l) => l.textContent)))
+    .toEqual(['Home', 'Transactions', 'Balance', 'My Plan', 'Account']);
+  expect(slow.errors).toEqual([]);
+  await first.context.close();
+});
+
 test('persistent storage is asked for, and a request that never answers delays nothing', async () => {
   const app = await openApp({
     initScript: `
