@@ -43,3 +43,7 @@ export async function timeOnce(fn: () => unknown): Promise<number> {
   await fn();
   return performance.now() - start;
 }
+
+/** Median of a list of figures. */
+export const median = (xs: readonly number[]): number =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -5,40 +5,14 @@ import { deleteDB } from 'idb';
 import { LocalApi } from '../../src/api/index';
 import { ToveliaDB, resetStoreForTests } from '../../src/store';
 import { DB_NAME, type Movimiento } from '../../src/store/schema';
-import { generateAccounts, generateMovements, openRaw, rawBulkAdd } from '../data';
-import { timeMedian, timeOnce, type BenchCase } from '../lib';
+import { timeMedian, timeOnce, type BenchCase, median } from '../lib';
+import { seedDatabase, bareGetAll, sumPerMonthAndCategory } from '../baselines';
 
 const LIST_URL = '?ajax=true&fecha=&tipo=&search=&categoria=&subcategoria=&id_cuenta=';
-
-function sumPerMonthAndCategory(movements: readonly Movimiento[]): number {
-  const sums = new Map<string, number>();
-  for (const m of movements) {
-    const key = m.fecha.slice(0, 7) + ':' + m.categoria;
-    sums.set(key, (sums.get(key) ?? 0) + (m.tipo === 0 ? m.cantidad : -m.cantidad));
-  }
-  return sums.size;
-}
 
 async function listRequest(): Promise<number> {
   const rows = (await (await fetch(LIST_URL)).json()) as unknown[];
   return rows.length;
-}
-
-async function freshDatabase(size: number): Promise<void> {
-  resetStoreForTests();
-  await deleteDB(DB_NAME);
-  await ToveliaDB.init();
-  resetStoreForTests();
-  const db = await openRaw();
-  await rawBulkAdd(db, generateMovements(size), generateAccounts().slice(1));
-  db.close();
-}
-
-async function bareGetAll(): Promise<number> {
-  const db = await openRaw();
-  const ms = await timeOnce(() => db.getAll('movimientos'));
-  db.close();
-  return ms;
 }
 
 async function coldList(): Promise<number> {
@@ -47,15 +21,13 @@ async function coldList(): Promise<number> {
   return timeOnce(listRequest);
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 const apiList: BenchCase = {
   name: 'api-list',
   async run(ctx) {
     LocalApi.install();
     try {
       for (const size of ctx.sizes) {
-        await freshDatabase(size);
+        await seedDatabase(size);
         const bare: number[] = [];
         const cold: number[] = [];
         for (let i = 0; i < 3; i++) {

@@ -2,30 +2,18 @@
 // the visible area (those further down are built as they come near), against the dashboard request
 // alone in the same page and store state. Both warm (the store's copy filled).
 import { Chart } from 'chart.js';
-import { deleteDB } from 'idb';
 import { LocalApi } from '../../src/api/index';
 import { setNow } from '../../src/clock';
 import { loadDashboard } from '../../src/screens/dashboard/index';
-import { resetStoreForTests, ToveliaDB } from '../../src/store/index';
-import { DB_NAME } from '../../src/store/schema';
-import { FIRST_YEAR, YEARS, generateAccounts, generateMovements, openRaw, rawBulkAdd } from '../data';
+import { ToveliaDB } from '../../src/store/index';
+import { FIRST_YEAR, YEARS } from '../data';
 import { timeMedian, type BenchCase } from '../lib';
 import '../../src/styles/variables.css';
 import '../../src/styles/dashboard.css';
+import { seedDatabase } from '../baselines';
 
 const PERIODS = ['month', '12_months'];
 const REPEATS = 7;
-
-async function seed(size: number): Promise<void> {
-  resetStoreForTests();
-  await deleteDB(DB_NAME);
-  await ToveliaDB.init();
-  resetStoreForTests();
-  const db = await openRaw();
-  await rawBulkAdd(db, generateMovements(size), generateAccounts().slice(1));
-  db.close();
-  await ToveliaDB.init();
-}
 
 /** The parts of the home tab the load reads: the period control and the grid, at phone width. */
 function mountHome(): { grid: HTMLElement; period: HTMLSelectElement; remove(): void } {
@@ -49,7 +37,8 @@ const dashboardScreen: BenchCase = {
     const home = mountHome();
     try {
       for (const size of ctx.sizes) {
-        await seed(size);
+        await seedDatabase(size);
+        await ToveliaDB.init();
         setNow(new Date(FIRST_YEAR + YEARS - 1, 11, 15, 12));
         for (const period of PERIODS) {
           home.period.value = period;

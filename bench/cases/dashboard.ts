@@ -2,35 +2,15 @@
 // Cold: the first request after start-up, against a bare IndexedDB getAll of the movements.
 // Warm: later requests, against one pass summing the movements per month and category.
 // After a write: the first request once a movement has been added (the preparation runs again).
-import { deleteDB } from 'idb';
 import { handleFetchDashboard } from '../../src/api/dashboard';
 import { setNow } from '../../src/clock';
 import { resetStoreForTests, ToveliaDB } from '../../src/store/index';
-import { DB_NAME } from '../../src/store/schema';
-import { FIRST_YEAR, YEARS, generateAccounts, generateMovements, openRaw, rawBulkAdd } from '../data';
-import { timeMedian, timeOnce, type BenchCase } from '../lib';
+import { FIRST_YEAR, YEARS } from '../data';
+import { timeMedian, timeOnce, type BenchCase, median } from '../lib';
+import { seedDatabase, bareGetAll, sumPerMonthAndCategory } from '../baselines';
 
 const PERIODS = ['month', '12_months'];
 const COLD_REPEATS = 5;
-
-async function seed(size: number): Promise<void> {
-  resetStoreForTests();
-  await deleteDB(DB_NAME);
-  await ToveliaDB.init(); // schema, preferences, "Principal", the default widget rows
-  resetStoreForTests();
-  const db = await openRaw();
-  await rawBulkAdd(db, generateMovements(size), generateAccounts().slice(1));
-  db.close();
-}
-
-async function bareGetAll(): Promise<number> {
-  const db = await openRaw();
-  try {
-    return await timeOnce(() => db.getAll('movimientos'));
-  } finally {
-    db.close();
-  }
-}
 
 async function coldRequest(query: URLSearchParams): Promise<number> {
   resetStoreForTests();
@@ -38,22 +18,11 @@ async function coldRequest(query: URLSearchParams): Promise<number> {
   return timeOnce(() => handleFetchDashboard(query));
 }
 
-function onePassSum(list: readonly { fecha: string; categoria: number; cantidad: number }[]): number {
-  const sums = new Map<string, number>();
-  for (const m of list) {
-    const key = `${m.fecha.slice(0, 7)}|${m.categoria}`;
-    sums.set(key, (sums.get(key) ?? 0) + m.cantidad);
-  }
-  return sums.size;
-}
-
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 const dashboard: BenchCase = {
   name: 'dashboard',
   async run(ctx) {
     for (const size of ctx.sizes) {
-      await seed(size);
+      await seedDatabase(size);
       // Mid-December of the data's last year, so both periods hold a full share of the movements.
       setNow(new Date(FIRST_YEAR + YEARS - 1, 11, 15, 12));
       for (const period of PERIODS) {
@@ -76,7 +45,7 @@ const dashboard: BenchCase = {
         });
 
         const list = await ToveliaDB.getAll('movimientos');
-        const sumMs = await timeMedian(() => onePassSum(list), 7);
+        const sumMs = await timeMedian(() => sumPerMonthAndCategory(list), 7);
         ctx.report({
           name: `dashboard ${period}, warm`,
           size,

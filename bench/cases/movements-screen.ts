@@ -10,19 +10,10 @@ import { buildIndex, buscar } from '../../src/screens/movements/suggestion-index
 import type { MovementRecord } from '../../src/screens/movements/types';
 import { ToveliaDB, resetStoreForTests } from '../../src/store';
 import { DB_NAME, type Movimiento } from '../../src/store/schema';
-import { generateAccounts, generateMovements, openRaw, rawBulkAdd } from '../data';
 import { timeMedian, type BenchCase } from '../lib';
+import { seedDatabase, sumPerMonthAndCategory } from '../baselines';
 
 const LIST_URL = '?ajax=true&fecha=&tipo=&search=&categoria=&subcategoria=&id_cuenta=';
-
-function sumPerMonthAndCategory(movements: readonly Movimiento[]): number {
-  const sums = new Map<string, number>();
-  for (const m of movements) {
-    const key = m.fecha.slice(0, 7) + ':' + m.categoria;
-    sums.set(key, (sums.get(key) ?? 0) + (m.tipo === 0 ? m.cantidad : -m.cantidad));
-  }
-  return sums.size;
-}
 
 /** A scrolling list area the size of a phone screen, as the tab has it. */
 function mountListArea(): HTMLElement {
@@ -41,24 +32,14 @@ function mountListArea(): HTMLElement {
 const nextPaint = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-async function freshDatabase(size: number): Promise<void> {
-  resetStoreForTests();
-  await deleteDB(DB_NAME);
-  await ToveliaDB.init();
-  resetStoreForTests();
-  const db = await openRaw();
-  await rawBulkAdd(db, generateMovements(size), generateAccounts().slice(1));
-  db.close();
-  await ToveliaDB.init();
-}
-
 const movementsScreen: BenchCase = {
   name: 'movements-screen',
   async run(ctx) {
     LocalApi.install();
     try {
       for (const size of ctx.sizes) {
-        await freshDatabase(size);
+        await seedDatabase(size);
+        await ToveliaDB.init();
         const movements = (await ToveliaDB.getAll('movimientos')) as readonly Movimiento[];
         const baseline = await timeMedian(() => sumPerMonthAndCategory(movements), 7);
         const reply = (await (await fetch(LIST_URL)).json()) as MovementRecord[];

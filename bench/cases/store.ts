@@ -3,38 +3,9 @@
 import { deleteDB } from 'idb';
 import { ToveliaDB, resetStoreForTests } from '../../src/store';
 import { DB_NAME, type Movimiento } from '../../src/store/schema';
-import { generateAccounts, generateMovements, openRaw, rawBulkAdd } from '../data';
-import { timeMedian, timeOnce, type BenchCase } from '../lib';
-
-/** The one-pass aggregation every report needs: movements summed per month and category. */
-function sumPerMonthAndCategory(movements: readonly Movimiento[]): number {
-  const sums = new Map<string, number>();
-  for (const m of movements) {
-    const key = m.fecha.slice(0, 7) + ':' + m.categoria;
-    sums.set(key, (sums.get(key) ?? 0) + (m.tipo === 0 ? m.cantidad : -m.cantidad));
-  }
-  return sums.size;
-}
-
-async function freshDatabase(size: number): Promise<{ rawAddMs: number }> {
-  resetStoreForTests();
-  await deleteDB(DB_NAME);
-  await ToveliaDB.init(); // schema, preferences, "Principal", widget rows
-  resetStoreForTests();
-  const db = await openRaw();
-  const accounts = generateAccounts().slice(1);
-  const movements = generateMovements(size);
-  const rawAddMs = await timeOnce(() => rawBulkAdd(db, movements, accounts));
-  db.close();
-  return { rawAddMs };
-}
-
-async function bareGetAll(): Promise<number> {
-  const db = await openRaw();
-  const ms = await timeOnce(() => db.getAll('movimientos'));
-  db.close();
-  return ms;
-}
+import { generateMovements, openRaw, rawBulkAdd } from '../data';
+import { timeMedian, timeOnce, type BenchCase, median } from '../lib';
+import { seedDatabase, bareGetAll, sumPerMonthAndCategory } from '../baselines';
 
 async function coldAccounts(): Promise<number> {
   resetStoreForTests();
@@ -48,7 +19,7 @@ const storeCase: BenchCase = {
   name: 'store',
   async run(ctx) {
     for (const size of ctx.sizes) {
-      const { rawAddMs } = await freshDatabase(size);
+      const { rawAddMs } = await seedDatabase(size);
 
       // Cold: alternate the two sides so that browser warm-up favours neither.
       const bare: number[] = [];
@@ -57,7 +28,6 @@ const storeCase: BenchCase = {
         bare.push(await bareGetAll());
         cold.push(await coldAccounts());
       }
-      const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
       ctx.report({
         name: 'accounts with balances, cold',
         size,
