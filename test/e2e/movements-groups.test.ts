@@ -110,7 +110,7 @@ test('a long press opens the menu; duplicating copies with the new date and amou
   expect(await rows(page)).toHaveLength(1);
 });
 
-test('in English the editors read "New transfer" and "New Transaction"', async () => {
+test('in English the editors read "New transfer" and "New Transaction", the category filter English names', async () => {
   app = await openApp();
   const { page } = app;
   // The start-up has filled the account filter once the store is open and seeded.
@@ -133,6 +133,9 @@ test('in English the editors read "New transfer" and "New Transaction"', async (
   );
   await page.reload();
   await openMovements(page);
+  // Filled once the category table of the chosen language is loaded, not with the default one.
+  const categories = await page.$$eval('#filtro-categoria option', (o) => o.map((x) => x.textContent));
+  expect(categories.slice(0, 3)).toEqual(['All', 'Housing and Bills', 'Food']);
   await page.click('#btn-nuevo-traspaso');
   expect(await page.textContent('#tituloModalTraspaso')).toBe('New transfer');
   await page.click('#btn-cancelar-traspaso');

@@ -29,10 +29,14 @@ export function readFilters(args: Partial<Omit<ListFilters, 'subcategoria'>>): L
   };
 }
 
+/** The category table the category filter was last filled from. */
+let filledFrom: unknown = null;
+
 /** Refills the category filter for a type (empty: every type), keeping the choice when still offered. */
 export function populateFiltroCategorias(tipo: string | number | null | undefined): void {
   const select = control<HTMLSelectElement>('filtro-categoria');
   if (!select) return;
+  filledFrom = getState().categoriasData;
   const kept = select.value;
   const wanted = tipo === null || tipo === undefined || tipo === '' ? null : Number(tipo);
   const entries = [option('', t('Todas'))];
@@ -43,6 +47,14 @@ export function populateFiltroCategorias(tipo: string | number | null | undefine
   });
   select.replaceChildren(...entries);
   selectIfOffered(select, kept);
+}
+
+/**
+ * The screen is set up before the start-up has loaded the category table of the user's language;
+ * once that table is in the running state, the category filter is filled again from it.
+ */
+export function refillStaleCategoryFilter(): void {
+  if (filledFrom !== getState().categoriasData) populateFiltroCategorias(valueOf('filtro-tipo'));
 }
 
 export function updateFilterDot(): void {

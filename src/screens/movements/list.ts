@@ -3,7 +3,7 @@ import { today } from '../../clock';
 import { getState, t } from '../../reference';
 import { byId, el } from '../../ui/dom';
 import { createListPainter, type ListPainter } from '../../ui/list-painter';
-import { readFilters } from './filters';
+import { readFilters, refillStaleCategoryFilter } from './filters';
 import { listItems, type ListItem } from './list-items';
 import { listUrl } from './list-query';
 import { remeasureAll, watchLines } from './marquee';
@@ -68,6 +68,7 @@ function showEmpty(): void {
  * Finishes once the list is painted or the repaint was skipped. A failed request leaves the list.
  */
 export async function getMovimientos(args: Partial<Omit<ListFilters, 'subcategoria'>> = {}): Promise<void> {
+  refillStaleCategoryFilter();
   const filters = readFilters(args);
   let reply: MovementRecord[] | null;
   try {
