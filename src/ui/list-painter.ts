@@ -12,8 +12,8 @@ export interface ListPainterOptions<T> {
   chunk?: number;
   /** How far below the visible area the end counts as near (default 800px). */
   margin?: string;
-  /** Called with each batch of nodes just added (e.g. to watch them). */
-  painted?(nodes: HTMLElement[]): void;
+  /** Called with each batch of nodes just added (e.g. to watch them); `fromStart` for a new painting. */
+  painted?(nodes: HTMLElement[], fromStart: boolean): void;
 }
 
 export interface ListPainter<T> {
@@ -61,6 +61,7 @@ export function createListPainter<T>(container: HTMLElement, options: ListPainte
   function paintMore(count: number): void {
     const end = Math.min(items.length, painted + count);
     if (end <= painted) return;
+    const fromStart = painted === 0;
     const fragment = document.createDocumentFragment();
     const added: HTMLElement[] = [];
     for (let i = painted; i < end; i++) {
@@ -85,7 +86,7 @@ export function createListPainter<T>(container: HTMLElement, options: ListPainte
       observer.unobserve(sentinel);
       observer.observe(sentinel);
     }
-    options.painted?.(added);
+    options.painted?.(added, fromStart);
     if (!observer && painted < items.length) paintMore(items.length - painted);
   }
 

@@ -149,3 +149,36 @@ test('saving an edit far down a long list keeps the reader at that row', async (
   expect(top).toBeGreaterThan(0);
   expect(top).toBeLessThan(844);
 });
+
+test('every category line is measured as it nears the screen, also after a listing that kept the rows', async () => {
+  app = await openApp();
+  const { page } = app;
+  const day = (i: number) => new Date(Date.UTC(2026, 2, 1) - i * 86_400_000).toISOString().slice(0, 10);
+  // One movement per date: the first painted chunk holds only the newest, of account Principal.
+  const movements: SeedMovement[] = Array.from({ length: 120 }, (_, i) => ({
+    nombre: `Pago ${i}`,
+    cantidad: '1',
+    fecha: day(i),
+    cuenta: i < 40 ? 'Principal' : 'Viajes',
+  }));
+  await seed(page, { accounts: [{ nombre: 'Viajes', saldo: '0' }], movements });
+  await openMovements(page);
+  // Renaming the other account changes only rows that are not painted yet.
+  await page.evaluate(async () => {
+    const { cuentas } = await (await fetch('home?fetch_accounts=1')).json();
+    const viajes = cuentas.find((c: { nombre: string }) => c.nombre === 'Viajes');
+    await fetch('balance', { method: 'POST', body: JSON.stringify({ id: viajes.id, nombre: 'Vacaciones' }) });
+    await window.getMovimientos?.();
+  });
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(30);
+  }
+  const unmeasured = await page.$$eval('.mov-row', (nodes) =>
+    nodes
+      .filter((n) => n.getBoundingClientRect().bottom < window.innerHeight)
+      .filter((n) => !n.querySelector('.mov-category .marquee-copy'))
+      .map((n) => n.querySelector('.mov-name')?.textContent),
+  );
+  expect(unmeasured).toEqual([]);
+});

@@ -18,7 +18,6 @@ export const LIST_ID = 'lista-movimientos';
 let painter: ListPainter<ListItem> | null = null;
 let painterArea: HTMLElement | null = null;
 let paintFilter = '';
-let firstBatch = true;
 
 function listArea(): HTMLElement {
   return byId(LIST_ID);
@@ -35,14 +34,14 @@ function getPainter(): ListPainter<ListItem> {
       item.kind === 'heading'
         ? renderHeading(item.fecha, item.today)
         : renderRow(item.movement, paintFilter, item.lastOfDay),
-    painted: (nodes) => {
+    painted: (nodes, fromStart) => {
       const lines: HTMLElement[] = [];
       for (const node of nodes) {
         const line = node.querySelector<HTMLElement>('.mov-category');
         if (line) lines.push(line);
       }
-      watchLines(lines, firstBatch);
-      firstBatch = false;
+      // A new painting drops the watcher of the last one; a further chunk joins the same watcher.
+      watchLines(lines, fromStart);
     },
   });
   return painter;
@@ -53,7 +52,6 @@ export function pintarMovimientos(reply: readonly MovementRecord[]): void {
   const area = listArea();
   area.querySelector('.mov-loader, .mov-empty')?.remove();
   paintFilter = readFilters({}).id_cuenta;
-  firstBatch = true;
   getPainter().update(listItems(reply, today()));
 }
 
