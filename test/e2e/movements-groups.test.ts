@@ -110,6 +110,18 @@ test('a long press opens the menu; duplicating copies with the new date and amou
   expect(await rows(page)).toHaveLength(1);
 });
 
+test('the row menu closes when the back key leaves the tab', async () => {
+  app = await openApp();
+  const { page } = app;
+  await seed(page, { movements: [{ nombre: 'Cena', cantidad: '20', fecha: '2026-02-10' }] });
+  await openMovements(page);
+  await page.click('.mov-row', { button: 'right' });
+  expect(await page.isVisible('#context-menu')).toBe(true);
+  expect(await page.evaluate(() => window.onAndroidBackPressed?.())).toBe('handled');
+  expect(await page.isVisible('#view-home')).toBe(true);
+  expect(await page.isVisible('#context-menu')).toBe(false);
+});
+
 test('in English the editors read "New transfer" and "New Transaction", the category filter English names', async () => {
   app = await openApp();
   const { page } = app;

@@ -17,7 +17,14 @@ export function handleContextMenu(x: number, y: number, id: number, tipo: number
 }
 
 export function wireContextMenu(): void {
-  menu = createContextMenu(byId('context-menu'));
+  const rowMenu = createContextMenu(byId('context-menu'));
+  menu = rowMenu;
+  // The menu floats above the page: leaving the tab (the back key, a tab change without a click)
+  // must not leave it, and its delete, over another tab.
+  const view = byId('view-movements');
+  new MutationObserver(() => {
+    if (view.hidden) rowMenu.close();
+  }).observe(view, { attributes: true, attributeFilter: ['hidden'] });
   byId('ctx-duplicar').addEventListener('click', () => {
     const m = screenState.menuMovement;
     if (m) void openDuplicarModal(m.id);
