@@ -101,7 +101,7 @@ describe('export then import (replace) then export', () => {
     expect(new Set(groups.filter((g) => g !== null))).toEqual(new Set([1, 2]));
   });
 
-  test('the Spanish file reads as the spec of its rows says', async () => {
+  test('the Spanish file reads as the format of its rows says', async () => {
     await freshStore();
     await fillBackupStore();
     const file = await generateExportData(ToveliaDB);
