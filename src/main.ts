@@ -6,6 +6,7 @@ import './styles/dialogs.css';
 import './styles/dashboard.css';
 import './styles/movements.css';
 import './styles/settings.css';
+import './styles/balance.css';
 
 import { LocalApi } from './api/index';
 import { setUp } from './shell/boot';
@@ -20,6 +21,7 @@ import { filtrarMovimientosPorSubcategoria, initMovements } from './screens/move
 import { initDashboard, setSubcategoryFilter } from './screens/dashboard/index';
 import { initRediseno, ponerNombres } from './charts/index';
 import { initBackupSection } from './screens/settings/backup';
+import { initBalance } from './screens/balance/index';
 
 // Each set-up runs on its own: one that throws must not keep the rest, or the host, waiting.
 setUp('theme', initTheme);
@@ -34,6 +36,7 @@ setUp('movements', initMovements);
 setUp('subcategory hand-over', () => setSubcategoryFilter(filtrarMovimientosPorSubcategoria));
 setUp('dashboard', initDashboard);
 setUp('backup', initBackupSection);
+setUp('balance', initBalance);
 
 // The tab names are set again once start-up knows the interface language: on a slow phone the
 // store may open after the styling layer's own timed pass.

@@ -1,0 +1,19 @@
+// After an account change: the running account list and the account choices other screens show.
+import { setState, t } from '../../reference/index';
+import { fillAccountChoice } from '../../shell/choices';
+import type { AccountRow } from './requests';
+
+/** Refills an account choice, keeping the chosen account when it is still offered. */
+function refill(selectId: string, allLabel: string, cuentas: readonly AccountRow[]): void {
+  const select = document.getElementById(selectId) as HTMLSelectElement | null;
+  const chosen = select?.value ?? '';
+  fillAccountChoice(selectId, allLabel, cuentas);
+  if (select && Array.from(select.options).some((o) => o.value === chosen)) select.value = chosen;
+}
+
+export function replaceRunningAccounts(cuentas: readonly AccountRow[]): void {
+  const frozen = Object.freeze(cuentas.map((c) => Object.freeze({ ...c })));
+  setState({ cuentasData: frozen });
+  refill('filtro-cuenta', t('Todas'), frozen);
+  refill('filtro-cuenta-plan', t('Global'), frozen);
+}
