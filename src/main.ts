@@ -21,6 +21,7 @@ import { filtrarMovimientosPorSubcategoria, initMovements } from './screens/move
 import { initDashboard, setSubcategoryFilter } from './screens/dashboard/index';
 import { initRediseno, ponerNombres } from './charts/index';
 import { initBackupSection } from './screens/settings/backup';
+import { initSettings } from './screens/settings/index';
 import { initBalance } from './screens/balance/index';
 
 // Each set-up runs on its own: one that throws must not keep the rest, or the host, waiting.
@@ -36,6 +37,7 @@ setUp('movements', initMovements);
 setUp('subcategory hand-over', () => setSubcategoryFilter(filtrarMovimientosPorSubcategoria));
 setUp('dashboard', initDashboard);
 setUp('backup', initBackupSection);
+setUp('settings', initSettings);
 setUp('balance', initBalance);
 
 // The tab names are set again once start-up knows the interface language: on a slow phone the
