@@ -6,6 +6,8 @@ import './styles/dialogs.css';
 import './styles/dashboard.css';
 import './styles/movements.css';
 import './styles/settings.css';
+import './styles/tour.css';
+import './styles/plan.css';
 import './styles/balance.css';
 
 import { LocalApi } from './api/index';
@@ -21,7 +23,9 @@ import { filtrarMovimientosPorSubcategoria, initMovements } from './screens/move
 import { initDashboard, setSubcategoryFilter } from './screens/dashboard/index';
 import { initRediseno, ponerNombres } from './charts/index';
 import { initBackupSection } from './screens/settings/backup';
+import { initPlan } from './screens/plan/index';
 import { initSettings } from './screens/settings/index';
+import { initTour, scheduleAutoTour } from './shell/tour';
 import { initBalance } from './screens/balance/index';
 
 // Each set-up runs on its own: one that throws must not keep the rest, or the host, waiting.
@@ -37,12 +41,18 @@ setUp('movements', initMovements);
 setUp('subcategory hand-over', () => setSubcategoryFilter(filtrarMovimientosPorSubcategoria));
 setUp('dashboard', initDashboard);
 setUp('backup', initBackupSection);
+setUp('plan', initPlan);
 setUp('settings', initSettings);
+setUp('tour', initTour);
 setUp('balance', initBalance);
 
 // The tab names are set again once start-up knows the interface language: on a slow phone the
 // store may open after the styling layer's own timed pass.
-void runStartup({ store: ToveliaDB, router: ToveliaRouter }).then(() => setUp('tab names', ponerNombres));
+// The tour may start by itself only once the start-up has shown the home tab.
+void runStartup({ store: ToveliaDB, router: ToveliaRouter }).then(() => {
+  setUp('tab names', ponerNombres);
+  setUp('tour start', scheduleAutoTour);
+});
 
 // The styling layer comes last: chart look, tab-bar labels, layout marks.
 setUp('styling layer', initRediseno);

@@ -1,0 +1,227 @@
+// The allocation manager: the item's money per account, added, changed or removed at once.
+import { formatCurrency, getState, t } from '../../reference/index';
+import { showConfirm, showNotice } from '../../shell/dialogs';
+import { clear, el } from '../../ui/dom';
+import { icon } from '../../ui/icons';
+import { sanitizeAmountTyping } from '../movements/amount-input';
+import { enterBusy, leaveBusy } from './busy';
+import { centsText, type Assignment, type PlanCard, type PlanClass } from './card-data';
+import { allocationInputRefusal, allocationRefusal, dotted } from './checks';
+import { findCard, reloadLists } from './lists';
+import { availabilityUrl, getJson, postForm, type AvailabilityReply, type PlanReply } from './requests';
+
+export interface ManagerHost {
+  /** The target typed in the editor right now (empty text for none). */
+  targetText(): string;
+  /** Runs after a successful change with the refreshed card of the item. */
+  afterChange?(card: PlanCard | null, assignments: Assignment[]): void;
+}
+
+const hosts = new Map<PlanClass, ManagerHost>();
+
+export function setManagerHost(clase: PlanClass, host: ManagerHost): void {
+  hosts.set(clase, host);
+}
+
+async function askAvailable(idCuenta: string): Promise<number | null> {
+  try {
+    const reply = await getJson<AvailabilityReply>(availabilityUrl(idCuenta));
+    return reply?.success && reply.data ? Number(reply.data.available) || 0 : null;
+  } catch (err) {
+    console.error('Account availability request failed', err);
+    return null;
+  }
+}
+
+function iconButton(name: string, title: string, className: string): HTMLButtonElement {
+  const button = el('button', {
+    className: `icon-btn ${className}`,
+    attrs: { type: 'button', title, 'aria-label': title },
+  });
+  button.append(icon(name, { size: 18 }));
+  return button;
+}
+
+function accountChoice(clase: PlanClass): HTMLSelectElement {
+  const select = el('select', {
+    id: `new-asig-cuenta-${clase}`,
+    attrs: { 'aria-label': t('Seleccionar cuenta') },
+  });
+  select.append(el('option', { text: t('Seleccionar cuenta'), attrs: { value: '' } }));
+  for (const c of getState().cuentasData) {
+    select.append(el('option', { text: String(c.nombre), attrs: { value: String(c.id) } }));
+  }
+  return select;
+}
+
+/** Draws the block into its container and shows it. */
+export function renderAllocationManager(
+  containerId: string,
+  clase: PlanClass,
+  idObjetivo: number,
+  assignments: readonly Assignment[],
+): void {
+  const container = document.getElementById(containerId);
+  if (!container) return;
+  clear(container);
+  container.hidden = false;
+  const list = [...assignments];
+  let editing: number | null = null;
+
+  const rows = el('div', { className: 'allocation-rows' });
+  const select = accountChoice(clase);
+  const amount = el('input', {
+    id: `new-asig-amount-${clase}`,
+    attrs: {
+      type: 'text',
+      inputmode: 'decimal',
+      placeholder: '0.00',
+      autocomplete: 'off',
+      'aria-label': 'Cantidad',
+    },
+  });
+  const addButton = iconButton('plus', 'Añadir', 'allocation-add');
+  const cancelButton = iconButton('x', 'Cancelar', 'allocation-cancel');
+  cancelButton.hidden = true;
+  const hint = el('div', { className: 'allocation-hint', id: `asig-hint-${clase}` });
+  hint.hidden = true;
+
+  const updateHint = async (): Promise<void> => {
+    const account = select.value;
+    if (account === '') {
+      hint.hidden = true;
+      return;
+    }
+    const free = await askAvailable(account);
+    if (free === null || select.value !== account) return;
+    hint.textContent = `${t('Disponible')}: ${formatCurrency(free / 100)}`;
+    hint.classList.toggle('negative', free < 0);
+    hint.hidden = false;
+  };
+
+  const setAddIcon = (name: string): void => {
+    addButton.replaceChildren(icon(name, { size: 18 }));
+  };
+
+  const stopEditing = (): void => {
+    editing = null;
+    select.value = '';
+    amount.value = '';
+    select.disabled = false;
+    setAddIcon('plus');
+    cancelButton.hidden = true;
+    hint.hidden = true;
+  };
+
+  const startEditing = (a: Assignment): void => {
+    editing = a.id_cuenta;
+    select.value = String(a.id_cuenta);
+    amount.value = centsText(a.cantidad);
+    select.disabled = true;
+    setAddIcon('check');
+    cancelButton.hidden = false;
+    void updateHint();
+  };
+
+  const save = async (idCuenta: number, units: string, isUpdate: boolean): Promise<void> => {
+    const host = hosts.get(clase);
+    const target = host?.targetText() ?? '';
+    const fields: Record<string, string> = {
+      action: 'save_allocation',
+      clase,
+      id_objetivo: String(idObjetivo),
+      id_cuenta: String(idCuenta),
+      amount: units,
+      is_update: isUpdate ? '1' : '0',
+    };
+    if (target.trim() !== '') fields.new_target = dotted(target);
+    enterBusy();
+    try {
+      let reply: PlanReply;
+      try {
+        reply = await postForm<PlanReply>('goals', fields);
+      } catch (err) {
+        console.error('Allocation save failed', err);
+        showNotice(t('Error de red'));
+        return;
+      }
+      if (!reply?.success) {
+        showNotice(reply?.error || t('Error al actualizar asignación'));
+        return;
+      }
+      await reloadLists();
+      const card = findCard(clase, idObjetivo);
+      const fresh = card?.assignments ?? [];
+      renderAllocationManager(containerId, clase, idObjetivo, fresh);
+      host?.afterChange?.(card, fresh);
+    } finally {
+      leaveBusy();
+    }
+  };
+
+  const add = async (): Promise<void> => {
+    const account = select.value;
+    const input = { account, amountText: amount.value, editing, assignments: list };
+    const early = allocationInputRefusal(input, t);
+    if (early) {
+      showNotice(early);
+      return;
+    }
+    const available = await askAvailable(account);
+    const refusal = allocationRefusal(
+      { ...input, available, targetText: hosts.get(clase)?.targetText() ?? '' },
+      t,
+    );
+    if (refusal) {
+      showNotice(refusal);
+      return;
+    }
+    await save(Number(account), dotted(amount.value), editing !== null);
+  };
+
+  if (list.length === 0) {
+    rows.append(el('p', { className: 'allocation-empty', text: t('No hay fondos asignados aún') }));
+  }
+  for (const a of list) {
+    const edit = iconButton('pencil', 'Editar', 'allocation-edit');
+    const remove = iconButton('trash', t('Eliminar asignación'), 'allocation-remove');
+    edit.addEventListener('click', () => startEditing(a));
+    remove.addEventListener('click', async () => {
+      const yes = await showConfirm(t('¿Estás seguro?'), t('¿Seguro que quieres eliminar esta asignación?'));
+      if (yes) await save(a.id_cuenta, '0', true);
+    });
+    rows.append(
+      el(
+        'div',
+        { className: 'allocation-row', dataset: { idCuenta: a.id_cuenta, cantidad: a.cantidad } },
+        el('span', { className: 'allocation-account', text: a.nombre_cuenta, attrs: { dir: 'auto' } }),
+        el('span', { className: 'allocation-amount', text: formatCurrency(a.cantidad / 100) }),
+        edit,
+        remove,
+      ),
+    );
+  }
+
+  select.addEventListener('change', () => void updateHint());
+  amount.addEventListener('input', () => {
+    const clean = sanitizeAmountTyping(amount.value);
+    if (clean !== amount.value) amount.value = clean;
+  });
+  addButton.addEventListener('click', () => void add());
+  cancelButton.addEventListener('click', stopEditing);
+
+  container.append(
+    el('div', { className: 'allocation-label', text: t('Gestión de fondos') }),
+    rows,
+    el('div', { className: 'allocation-add-line' }, select, amount, addButton, cancelButton),
+    hint,
+  );
+}
+
+export function hideAllocationManager(containerId: string): void {
+  const container = document.getElementById(containerId);
+  if (container) {
+    clear(container);
+    container.hidden = true;
+  }
+}

@@ -1,0 +1,41 @@
+// Sending a conversion once the movement or transfer is recorded, and reporting its reply.
+import { t } from '../../reference/index';
+import { closeDialog, showNotice, showSuccess } from '../../shell/dialogs';
+import { whileBusy } from './busy';
+import type { PlanClass } from './card-data';
+import { formatShortDate } from './dates';
+import { reloadLists } from './lists';
+import { postForm, type PlanReply } from './requests';
+
+const ITEM_DIALOG: Readonly<Record<PlanClass, string>> = { provision: 'modalProvision', meta: 'modalMeta' };
+
+export function renewedMessage(nuevaFecha: string | null | undefined): string {
+  const base = t('Provisión renovada automáticamente');
+  return nuevaFecha ? `${base}. ${t('Próximo vencimiento')}: ${formatShortDate(nuevaFecha)}` : base;
+}
+
+export async function sendConversion(
+  clase: PlanClass,
+  fields: Record<string, string>,
+  closeEditor: () => void,
+): Promise<void> {
+  await whileBusy(async () => {
+    let reply: PlanReply;
+    try {
+      reply = await postForm<PlanReply>('goals', fields);
+    } catch (err) {
+      console.error('Plan conversion failed', err);
+      showNotice(t('Ocurrió un error inesperado'));
+      return;
+    }
+    if (!reply?.success) {
+      showNotice(reply?.error || t('Error al guardar'));
+      return;
+    }
+    await reloadLists();
+    closeEditor();
+    closeDialog(ITEM_DIALOG[clase]);
+    if (reply.renewed) showSuccess(renewedMessage(reply.nueva_fecha));
+    else if (reply.warning) showNotice(reply.warning);
+  });
+}

@@ -1,0 +1,56 @@
+// Saving the provision or goal form: the target check, the request, and what follows it.
+import { t } from '../../reference/index';
+import { closeDialog, showNotice } from '../../shell/dialogs';
+import { enterBusy, leaveBusy } from './busy';
+import { dotted, readTyped, savedExceedsTarget } from './checks';
+import { reloadLists } from './lists';
+import { postForm, type PlanReply } from './requests';
+
+export interface SaveSetup {
+  form: HTMLFormElement;
+  dialogId: string;
+  submit: HTMLButtonElement;
+  /** The target as typed (units text). */
+  targetText(): string;
+  /** Cents allocated while the manager is shown, else 0. */
+  savedCents(): number;
+  /** Resets the form after a successful save. */
+  reset(): void;
+}
+
+const AMOUNT_FIELDS = ['cantidad_objetivo', 'cantidad_objetivo_single', 'cantidad_inicial'];
+
+export async function handleFormSubmit(setup: SaveSetup): Promise<void> {
+  const body = new FormData(setup.form);
+  const label = setup.submit.textContent;
+  enterBusy();
+  setup.submit.textContent = '...';
+  try {
+    for (const name of AMOUNT_FIELDS) {
+      const value = body.get(name);
+      if (typeof value === 'string') body.set(name, dotted(value));
+    }
+    if (savedExceedsTarget(readTyped(setup.targetText()), setup.savedCents())) {
+      showNotice(t('El objetivo no puede ser menor a la cantidad ya ahorrada.'));
+      return;
+    }
+    let reply: PlanReply;
+    try {
+      reply = await postForm<PlanReply>('goals', body);
+    } catch (err) {
+      console.error('Plan item save failed', err);
+      showNotice(t('Error de conexión'));
+      return;
+    }
+    if (!reply?.success) {
+      showNotice(reply?.error || t('Error desconocido'));
+      return;
+    }
+    await reloadLists();
+    closeDialog(setup.dialogId);
+    setup.reset();
+  } finally {
+    setup.submit.textContent = label;
+    leaveBusy();
+  }
+}

@@ -1,0 +1,53 @@
+// The plan tab: availability summary, provision and goal cards, editors, allocations, conversions.
+import { registerTab } from '../../shell/router';
+import { byId } from '../../ui/dom';
+import { refreshAvailability } from './availability';
+import type { PlanCard } from './card-data';
+import { wireCards } from './cards';
+import { openConversionModal, wireConversion } from './conversion';
+import { conversionOpeners } from './conversion-entry';
+import { openGoal, openNewGoal, wireGoalEditor } from './goal-editor';
+import { reloadLists } from './lists';
+import { closePlanMenu, wirePlanMenu } from './menu';
+import { openNewProvision, openProvision, wireProvisionEditor } from './provision-editor';
+import { restoreTab, switchTab, wireSubTabs } from './subtabs';
+import { openTransferModal, wireTransferConversion } from './transfer-conversion';
+
+export { openConversionModal, openTransferModal, reloadLists };
+
+/** The plan list refresh, for the router and the settings tab. */
+export const reloadPlanLists = (): Promise<void> => reloadLists();
+/** Shows a sub-tab (`provisiones` or `metas`) and remembers it. */
+export const switchPlanTab = (name: string): void => switchTab(name);
+
+function openEditor(card: PlanCard): void {
+  if (card.clase === 'provision') openProvision(card);
+  else openGoal(card);
+}
+
+export function initPlan(): void {
+  conversionOpeners.openConversionModal = openConversionModal;
+  conversionOpeners.openTransferModal = openTransferModal;
+  wireSubTabs();
+  restoreTab();
+  wireCards(openEditor);
+  wirePlanMenu({
+    convertToMovement: (item) => openConversionModal(item.clase, item.id, item.nombre),
+    convertToTransfer: (item) => openTransferModal(item.clase, item.id, item.nombre),
+  });
+  wireProvisionEditor();
+  wireGoalEditor();
+  wireConversion();
+  wireTransferConversion();
+  byId('btn-provisiones').addEventListener('click', openNewProvision);
+  byId('btn-metas').addEventListener('click', openNewGoal);
+  byId('filtro-cuenta-plan').addEventListener('change', () => void reloadLists());
+  // The menu floats above the page: leaving the tab must not leave it over another one.
+  const view = byId('view-goals');
+  new MutationObserver(() => {
+    if (view.hidden) closePlanMenu();
+  }).observe(view, { attributes: true, attributeFilter: ['hidden'] });
+  Object.assign(window, { reloadPlanLists, switchPlanTab });
+  registerTab('goals', { refresh: reloadPlanLists });
+  void refreshAvailability('');
+}
