@@ -65,3 +65,72 @@ test('the account filter changes only the summary; over-allocation shows a negat
   await page.screenshot({ path: '/tmp/plan/filtered.png' });
   expect(errors).toEqual([]);
 });
+
+test('card menu: transfer only for provisions; a dismissed delete question never deletes later', async () => {
+  const { page, errors } = await openApp();
+  await seedPlan(page, {
+    provisions: [{ nombre: 'Seguro' }, { nombre: 'IBI' }].map((p) => ({ ...p, objetivo: '100' })),
+    goals: [{ nombre: 'Viaje', objetivo: '900' }],
+  });
+  await openPlan(page);
+  await page.click('#tab-btn-metas');
+  await page.click('.meta-card', { button: 'right' });
+  expect(await page.isVisible('#ctx-plan-movimiento')).toBe(true);
+  expect(await page.isVisible('#ctx-plan-traspaso')).toBe(false);
+  await page.mouse.click(200, 700);
+  await page.click('#tab-btn-provisiones');
+  await page.click('.provision-card:has-text("Seguro")', { button: 'right' });
+  expect(await page.isVisible('#ctx-plan-traspaso')).toBe(true);
+  await page.screenshot({ path: '/tmp/plan/menu.png' });
+
+  // First question dismissed by its backdrop, then a second one confirmed.
+  await page.click('#ctx-plan-eliminar');
+  await page.waitForSelector('#toveliaConfirmModal.is-open');
+  await page.mouse.click(8, 8);
+  await page.waitForSelector('#toveliaConfirmModal:not(.is-open)', { state: 'attached' });
+  await page.click('.provision-card:has-text("IBI")', { button: 'right' });
+  await page.click('#ctx-plan-eliminar');
+  await page.click('#toveliaConfirmOkBtn');
+  await page.waitForFunction(
+    () => document.querySelectorAll('#lista-provisiones .provision-card').length === 1,
+  );
+  expect(await cardNames(page, 'provisiones')).toEqual(['Seguro']);
+
+  // Deleting the last one brings the empty text back.
+  await page.click('.provision-card', { button: 'right' });
+  await page.click('#ctx-plan-eliminar');
+  await page.click('#toveliaConfirmOkBtn');
+  await page.waitForSelector('#lista-provisiones .plan-empty');
+  expect(errors).toEqual([]);
+});
+
+test('the sub-tab is remembered across a reload and a swipe moves between the two', async () => {
+  const { page } = await openApp();
+  await openPlan(page);
+  await page.click('#tab-btn-metas');
+  expect(await page.isVisible('#btn-metas')).toBe(true);
+  expect(await page.isVisible('#btn-provisiones')).toBe(false);
+  await page.reload();
+  await openPlan(page);
+  expect(await page.getAttribute('#tab-btn-metas', 'class')).toContain('active');
+  const swipe = (fromX: number, toX: number) =>
+    page.evaluate(
+      ([a, b]) => {
+        const touch = (x: number) =>
+          new Touch({ identifier: 1, target: document.body, screenX: x, screenY: 400 });
+        document.dispatchEvent(
+          new TouchEvent('touchstart', { changedTouches: [touch(a)], touches: [touch(a)] }),
+        );
+        document.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(b)] }));
+      },
+      [fromX, toX],
+    );
+  await swipe(300, 100); // leftwards past the last: stays
+  expect(await page.evaluate(() => localStorage.getItem('activePlanTab'))).toBe('metas');
+  await swipe(100, 300);
+  expect(await page.getAttribute('#tab-btn-provisiones', 'class')).toContain('active');
+  await swipe(100, 140); // too short
+  expect(await page.evaluate(() => localStorage.getItem('activePlanTab'))).toBe('provisiones');
+  await swipe(300, 100);
+  expect(await page.evaluate(() => localStorage.getItem('activePlanTab'))).toBe('metas');
+});
