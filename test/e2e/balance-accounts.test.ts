@@ -147,3 +147,26 @@ test('a refused write shows its error in the editor and keeps it open', async ()
   await page.click('.account-row');
   expect(await page.isVisible('#errorCuenta')).toBe(false);
 });
+
+test('a finger held 500 ms on a row opens the menu; a quick tap opens the editor', async () => {
+  const { page } = await openApp();
+  await seedAccounts(page, [{ nombre: 'Banco', saldo: '0' }]);
+  await openBalance(page);
+  const box = await page.locator('.account-row').boundingBox();
+  if (!box) throw new Error('no account row');
+  const point = { x: box.x + 20, y: box.y + box.height / 2 };
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForSelector('#context-menu-cuenta:not([hidden])');
+  expect(await page.$eval('.account-row', (r) => r.classList.contains('pressed'))).toBe(true);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  expect(await page.$eval('.account-row', (r) => r.classList.contains('pressed'))).toBe(false);
+  expect(await page.isVisible('#modalCuenta.is-open')).toBe(false);
+  await page.tap('#ctx-eliminar-cuenta');
+  await page.waitForSelector('#modalConfirm.is-open');
+  await page.tap('#btnCancelarConfirm');
+
+  await page.tap('.account-row');
+  await page.waitForSelector('#modalCuenta.is-open');
+  expect(await page.inputValue('#nombreCuenta')).toBe('Banco');
+});

@@ -42,7 +42,10 @@ export async function seedAccounts(page: Page, accounts: { nombre: string; saldo
 /** Shows the balance tab and waits for its first drawing from the store. */
 export async function openBalance(page: Page): Promise<void> {
   await page.click('#nav-balance');
-  await page.waitForSelector('#lista-cuentas .account-row, #lista-cuentas .balance-empty');
+  // Attached, not visible: the remembered sub-tab may be the other one.
+  await page.waitForSelector('#lista-cuentas .account-row, #lista-cuentas .balance-empty', {
+    state: 'attached',
+  });
 }
 
 export async function listedAccounts(page: Page): Promise<{ name: string; amount: string; style: string }[]> {

@@ -1,0 +1,134 @@
+// The reconciliation sub-tab: typed real balances checked at once, stored after a pause or when the
+// field is left, the totals, and the remembered sub-tab with its swipe.
+import type { Page } from 'playwright-core';
+import { afterAll, expect, test } from 'vitest';
+import { closeBrowser, openApp } from './app';
+import { openBalance, seedAccounts, storedAccounts } from './balance-helpers';
+
+afterAll(closeBrowser);
+
+const field = (name: string) => `#tabla-comprobacion tr:has-text("${name}") .saldo-real-input`;
+
+async function rowState(page: Page, name: string): Promise<{ ok: boolean; error: boolean }> {
+  return page.$eval(`#tabla-comprobacion tr:has-text("${name}")`, (row) => ({
+    ok: row.querySelector('.reconcile-status .status-ok') !== null,
+    error: row.classList.contains('row-error'),
+  }));
+}
+
+async function waitStored(page: Page, name: string, cents: number): Promise<void> {
+  await page.waitForFunction(
+    async ([n, c]) => {
+      const list: { nombre: string; saldo_real: number }[] = (
+        await (await fetch('home?fetch_accounts=1')).json()
+      ).cuentas;
+      return list.find((a) => a.nombre === n)?.saldo_real === c;
+    },
+    [name, cents] as const,
+  );
+}
+
+test('typing checks at once, stores rounded cents, and leaving a field saves it', async () => {
+  const { page, errors } = await openApp();
+  await seedAccounts(page, [
+    { nombre: 'Banco', saldo: '2.50' },
+    { nombre: 'Caja', saldo: '10' },
+  ]);
+  await openBalance(page);
+  await page.click('#tab-btn-comprobacion');
+  expect(await page.isVisible('#btnAnadirCuenta')).toBe(false);
+  expect(await page.inputValue(field('Banco'))).toBe('0.00');
+  expect(await rowState(page, 'Banco')).toEqual({ ok: false, error: true });
+  expect(await page.textContent('#total-tovelia')).toBe('12,50 €');
+  expect(await page.textContent('#total-real')).toBe('0,00 €');
+
+  // 2,50 against 250 cents: correct before any save.
+  await page.fill(field('Banco'), '');
+  await page.type(field('Banco'), '2,50');
+  expect(await rowState(page, 'Banco')).toEqual({ ok: true, error: false });
+  expect(await page.textContent('#total-real')).toBe('2,50 €');
+
+  // Typing in another field at once replaces the pending save, but leaving the first saved it.
+  await page.fill(field('Caja'), '');
+  await page.type(field('Caja'), '7');
+  await waitStored(page, 'Banco', 250);
+  await waitStored(page, 'Caja', 700);
+
+  // Stored after the pause, with no blur.
+  await page.fill(field('Caja'), '');
+  await page.type(field('Caja'), '1.234,56');
+  expect(await page.inputValue(field('Caja'))).toBe('1.23456');
+  await waitStored(page, 'Caja', 123);
+
+  // 2.505 is within a cent while typing, but stored as 251 cents: the next drawing shows it wrong.
+  await page.fill(field('Banco'), '');
+  await page.type(field('Banco'), '2.505');
+  expect(await rowState(page, 'Banco')).toEqual({ ok: true, error: false });
+  await page.click('#tab-btn-comprobacion');
+  await waitStored(page, 'Banco', 251);
+  await page.evaluate(() => window.refreshBalance?.());
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('#tabla-comprobacion .saldo-real-input') as HTMLInputElement).value === '2.51',
+  );
+  expect(await rowState(page, 'Banco')).toEqual({ ok: false, error: true });
+
+  // An empty field counts as 0: correct only against a zero balance, and stored as 0.
+  await page.fill(field('Caja'), '');
+  expect(await rowState(page, 'Caja')).toEqual({ ok: false, error: true });
+  await page.click('#tab-btn-comprobacion');
+  await waitStored(page, 'Caja', 0);
+  expect((await storedAccounts(page)).map((a) => a.saldo)).toEqual([250, 1000]);
+  expect(errors).toEqual([]);
+});
+
+test.each([
+  ['5-', '5'],
+  ['--5', '-5'],
+])('typing %j leaves %j', async (typed, kept) => {
+  const { page } = await openApp();
+  await seedAccounts(page, [{ nombre: 'Banco', saldo: '0' }]);
+  await openBalance(page);
+  await page.click('#tab-btn-comprobacion');
+  await page.fill(field('Banco'), '');
+  await page.type(field('Banco'), typed);
+  expect(await page.inputValue(field('Banco'))).toBe(kept);
+});
+
+test('the sub-tab is remembered across a restart and a swipe switches it only on this tab', async () => {
+  const { page } = await openApp();
+  await seedAccounts(page, [{ nombre: 'Banco', saldo: '0' }]);
+  await openBalance(page);
+  const client = await page.context().newCDPSession(page);
+  const swipe = async (fromX: number, toX: number): Promise<void> => {
+    const y = 400;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: (fromX + toX) / 2, y }],
+    });
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y }] });
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const active = () => page.$eval('.balance-tab-btn.active', (b) => (b as HTMLElement).dataset.balanceTab);
+
+  await swipe(300, 100);
+  await page.waitForSelector('#tab-comprobacion:not([hidden])');
+  expect(await active()).toBe('comprobacion');
+  await swipe(100, 300);
+  await page.waitForSelector('#tab-cuentas:not([hidden])');
+  await swipe(100, 300);
+  expect(await active()).toBe('cuentas');
+
+  // On another tab a swipe changes nothing.
+  await page.click('#nav-movimientos');
+  await swipe(300, 100);
+  expect(await page.evaluate(() => localStorage.getItem('activeBalanceTab'))).toBe('cuentas');
+
+  await page.evaluate(() => window.switchBalanceTab?.('comprobacion'));
+  await page.reload();
+  await openBalance(page);
+  expect(await active()).toBe('comprobacion');
+  expect(await page.isVisible('#tab-comprobacion')).toBe(true);
+  expect(await page.isVisible('#btnAnadirCuenta')).toBe(false);
+});
