@@ -19,6 +19,11 @@ export interface AppOptions {
   path?: string;
   /** Reuse an existing context (to keep IndexedDB across reloads). */
   context?: BrowserContext;
+  /**
+   * Let the guided tour start by itself as on a first run (default false: every load marks it as
+   * completed beforehand, so it never covers the screen of a test that is not about it).
+   */
+  tour?: boolean;
 }
 
 export interface OpenApp {
@@ -68,6 +73,10 @@ const FAKE_BRIDGE = `
   };
 `;
 
+const TOUR_DONE = `
+  try { localStorage.setItem('tovelia_tour_completed', 'true'); } catch {}
+`;
+
 export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
   const context = options.context ?? (await newPhoneContext(options.colorScheme));
   const page = await context.newPage();
@@ -84,6 +93,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
       foreignRequests.push(url);
   });
   if (options.bridge !== false) await page.addInitScript(FAKE_BRIDGE);
+  if (options.tour !== true) await page.addInitScript(TOUR_DONE);
   if (options.initScript) await page.addInitScript(options.initScript);
   await page.goto(baseUrl() + (options.path ?? ''));
   return {

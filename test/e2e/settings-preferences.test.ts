@@ -69,6 +69,10 @@ test('a currency change shows its symbol in every suffix and formats every scree
   });
   await openAccountTab(page);
   expect(await page.inputValue('#moneda_principal')).toBe('EUR');
+  // The support links leave the app: a new window for the donation page, an e-mail with a subject.
+  expect(await page.getAttribute('#btn-donar', 'target')).toBe('_blank');
+  expect(await page.getAttribute('#btn-donar', 'href')).toMatch(/^https:\/\//);
+  expect(await page.getAttribute('#btn-contacto', 'href')).toMatch(/^mailto:[^?]+@[^?]+\?subject=Tovelia$/);
   await page.screenshot({ path: `${SHOTS}/light-390.png`, fullPage: true });
 
   await page.selectOption('#moneda_principal', 'USD');

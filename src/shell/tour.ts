@@ -1,0 +1,175 @@
+// The guided tour: a walk through the five tabs on the overlay component, switching tabs between
+// steps, keeping its progress so that an interrupted tour resumes at the next start.
+import { driver, type Driver, type PopoverDOM } from 'driver.js';
+import { setState, t } from '../reference/index';
+import { el } from '../ui/dom';
+import { ToveliaRouter } from './router';
+import { registerTourStarter } from './tour-hook';
+import { markFinished, markShown, readProgress, startsByItself } from './tour-progress';
+import { buildTourSteps, firstPresent, tourText, type TourStep } from './tour-steps';
+
+/** Pause between a tour's tab change and its next step, so the new tab has drawn. */
+export const TAB_CHANGE_MS = 220;
+const FIRST_STEP_DELAY_MS = 250;
+const AUTO_START_DELAY_MS = 1200;
+
+interface RunningTour {
+  overlay: Driver;
+  steps: TourStep[];
+  changingTab: boolean;
+}
+
+/** The tour under way, if any. */
+let toveliaTour: RunningTour | null = null;
+
+function storage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function finish(): void {
+  const store = storage();
+  if (store) markFinished(store);
+  setState({ userGuiaCompletada: 1 });
+}
+
+/** Finish, forget the tour, close the overlay; the home screen then drops the hidden widgets. */
+function endTour(tour: RunningTour): void {
+  finish();
+  if (toveliaTour === tour) toveliaTour = null;
+  tour.overlay.destroy();
+  if (ToveliaRouter.getCurrentTab() === 'home') ToveliaRouter.navigate('home');
+}
+
+function afterTabChange(tour: RunningTour, tab: TourStep['tab'], then: () => void): void {
+  tour.changingTab = true;
+  ToveliaRouter.navigate(tab);
+  setTimeout(() => {
+    tour.changingTab = false;
+    if (toveliaTour === tour) then();
+  }, TAB_CHANGE_MS);
+}
+
+function next(tour: RunningTour): void {
+  if (tour.changingTab) return;
+  const index = tour.overlay.getActiveIndex() ?? 0;
+  const isLast = index >= tour.steps.length - 1;
+  const move = () => (isLast ? endTour(tour) : tour.overlay.moveNext());
+  const nextTab = tour.steps[index]?.nextTab;
+  if (nextTab) afterTabChange(tour, nextTab, move);
+  else move();
+}
+
+function previous(tour: RunningTour): void {
+  if (tour.changingTab) return;
+  const index = tour.overlay.getActiveIndex() ?? 0;
+  if (index <= 0) return;
+  const before = tour.steps[index - 1];
+  if (before.tab !== tour.steps[index]?.tab)
+    afterTabChange(tour, before.tab, () => tour.overlay.movePrevious());
+  else tour.overlay.movePrevious();
+}
+
+function highlighted(tour: RunningTour, index: number, element: Element | undefined): void {
+  const store = storage();
+  if (store) markShown(store, index);
+  const step = tour.steps[index];
+  step?.action?.();
+  element?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  // An action may have shown the target (or switched a sub-tab): place the popover again.
+  if (step?.action) requestAnimationFrame(() => tour.overlay.refresh());
+}
+
+/** Our own texts as plain text, and the skip button under a thin line. */
+function renderPopover(popover: PopoverDOM, text: string): void {
+  popover.description.textContent = text;
+  const skip = el('button', {
+    className: 'tour-skip',
+    attrs: { type: 'button' },
+    text: tourText('Saltar', 'Saltar tutorial'),
+  });
+  skip.addEventListener('click', () => {
+    if (toveliaTour) endTour(toveliaTour);
+  });
+  popover.description.append(el('hr', { className: 'tour-skip-line' }), skip);
+}
+
+function buildOverlay(steps: TourStep[]): RunningTour {
+  const tour = { steps, changingTab: false } as RunningTour;
+  tour.overlay = driver({
+    showProgress: true,
+    progressText: '{{current}} / {{total}}',
+    animate: true,
+    allowClose: true,
+    overlayClickBehavior: 'close',
+    scrollIntoView: false,
+    popoverClass: 'tovelia-tour-popover',
+    nextBtnText: t('Siguiente'),
+    prevBtnText: t('Anterior'),
+    doneBtnText: t('Finalizar'),
+    steps: steps.map((step) => ({
+      element: () => firstPresent(step) as Element,
+      popover: {
+        title: step.title(),
+        description: step.text(),
+        side: step.side,
+        align: step.align,
+        onPopoverRender: (popover: PopoverDOM) => renderPopover(popover, step.text()),
+      },
+    })),
+    onNextClick: () => next(tour),
+    onPrevClick: () => previous(tour),
+    onHighlighted: (element, _step, opts) => highlighted(tour, opts.state.activeIndex ?? 0, element),
+    onDestroyStarted: () => endTour(tour),
+  });
+  return tour;
+}
+
+/** Start the tour at a step (the first when the index has no step). */
+export function startToveliaTour(startIndex = 0): void {
+  try {
+    const steps = buildTourSteps();
+    const start =
+      Number.isInteger(startIndex) && startIndex >= 0 && startIndex < steps.length ? startIndex : 0;
+    const tour = buildOverlay(steps);
+    const earlier = toveliaTour;
+    toveliaTour = tour;
+    earlier?.overlay.destroy();
+    // Marked before the tab is shown, so that the home screen already brings its hidden widgets.
+    const store = storage();
+    if (store) markShown(store, start);
+    ToveliaRouter.navigate(steps[start].tab);
+    setTimeout(() => {
+      if (toveliaTour === tour) tour.overlay.drive(start);
+    }, FIRST_STEP_DELAY_MS);
+  } catch (err) {
+    console.warn('Guided tour not available', err);
+  }
+}
+
+/** The tour's popover is on the screen. */
+const popoverShown = (): boolean => document.querySelector('.driver-popover') !== null;
+
+/** Once the page is ready: start the tour by itself on a first run, or resume an interrupted one. */
+export function scheduleAutoTour(): void {
+  const store = storage();
+  const progress = store ? readProgress(store) : { step: 0, active: false, completed: false };
+  if (!startsByItself(progress)) return;
+  setTimeout(() => {
+    if (!popoverShown() && !toveliaTour) startToveliaTour(progress.step);
+  }, AUTO_START_DELAY_MS);
+}
+
+declare global {
+  interface Window {
+    startToveliaTour?: typeof startToveliaTour;
+  }
+}
+
+export function initTour(): void {
+  registerTourStarter(startToveliaTour);
+  Object.assign(window, { startToveliaTour });
+}

@@ -1,0 +1,145 @@
+// The guided tour: it starts by itself on a first run, walks across the tabs with a pause at each
+// tab change, resumes where the app was quit, stays away once closed, and can be started again
+// from the account tab.
+import type { Page } from 'playwright-core';
+import { afterAll, expect, test } from 'vitest';
+import { closeBrowser, openApp } from './app';
+
+afterAll(closeBrowser);
+
+const POPOVER = '.driver-popover';
+
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    ((window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls ?? []).some(
+      (c) => c.name === 'appLista',
+    ),
+  );
+}
+
+/** Waits until the popover shows the step with this title and the step has been stored. */
+async function atStep(page: Page, title: string, index: number): Promise<void> {
+  await page.waitForFunction(
+    ([t, i]) =>
+      document.querySelector('.driver-popover-title')?.textContent === t &&
+      localStorage.getItem('tovelia_tour_step') === String(i),
+    [title, index] as const,
+  );
+}
+
+const tab = (page: Page) => page.evaluate(() => window.ToveliaRouter?.getCurrentTab());
+const progress = (page: Page) =>
+  page.evaluate(() => ({
+    step: localStorage.getItem('tovelia_tour_step'),
+    active: localStorage.getItem('tovelia_tour_active'),
+    completed: localStorage.getItem('tovelia_tour_completed'),
+  }));
+
+test('first run: the tour starts by itself, changes tab between steps and resumes after a restart', async () => {
+  const app = await openApp({ tour: true });
+  const { page } = app;
+  await started(page);
+  await atStep(page, '¡Bienvenido a Tovelia!', 0);
+  expect(await tab(page)).toBe('home');
+  expect(await page.textContent('.driver-popover-progress-text')).toBe('1 / 17');
+  expect(await page.textContent('.tour-skip')).toBe('Saltar');
+  expect(await progress(page)).toEqual({ step: '0', active: 'true', completed: null });
+  await page.screenshot({ path: '/tmp/settings/tour-step0-390.png' });
+
+  for (let i = 1; i <= 6; i++) {
+    await page.click('.driver-popover-next-btn');
+    await page.waitForFunction((n) => localStorage.getItem('tovelia_tour_step') === String(n), i);
+  }
+  expect(await page.textContent('.driver-popover-description')).toContain('Siguiente: Movimientos');
+  // Next on the tab-bar step shows the movements tab; a second press while it changes is ignored
+  // (both presses in one task, so the second surely falls inside the pause).
+  await page.evaluate(() => {
+    const next = document.querySelector<HTMLButtonElement>('.driver-popover-next-btn');
+    next?.click();
+    next?.click();
+  });
+  expect(await tab(page)).toBe('movements');
+  await atStep(page, 'Filtra y busca', 7);
+  await page.screenshot({ path: '/tmp/settings/tour-step7-390.png' });
+
+  // Previous across tabs goes home first, then back to step 6.
+  await page.click('.driver-popover-prev-btn');
+  await atStep(page, 'Registra tus pasos', 6);
+  expect(await tab(page)).toBe('home');
+  await page.click('.driver-popover-next-btn');
+  await atStep(page, 'Filtra y busca', 7);
+  await page.click('.driver-popover-next-btn');
+  await atStep(page, 'Tu historial financiero', 8);
+  expect(await tab(page)).toBe('movements');
+
+  // Quitting the app here: the next start resumes at step 8 on the movements tab.
+  await page.reload();
+  await started(page);
+  await atStep(page, 'Tu historial financiero', 8);
+  expect(await tab(page)).toBe('movements');
+
+  // Closed here: finished, and it does not come back.
+  await page.click('.driver-popover-close-btn');
+  await page.waitForSelector(POPOVER, { state: 'detached' });
+  expect(await progress(page)).toEqual({ step: null, active: null, completed: 'true' });
+  await page.reload();
+  await started(page);
+  await page.waitForTimeout(1800); // past the automatic start's delay: nothing may appear
+  expect(await page.$(POPOVER)).toBeNull();
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
+test('the settings button restarts the tour; hidden widgets show only while it runs; the last step finishes', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await started(page);
+  // Hide the available-money widget.
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('tovelia_local_db', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const store = db.transaction('dashboard_config', 'readwrite').objectStore('dashboard_config');
+    const row = await new Promise<Record<string, unknown>>((resolve) => {
+      const get = store.index('widget_type').get('kpi_available');
+      get.onsuccess = () => resolve(get.result);
+    });
+    await new Promise((resolve) => (store.put({ ...row, is_visible: 0 }).onsuccess = resolve));
+    db.close();
+  });
+  await page.reload();
+  await started(page);
+  const available = '#dashboardGrid [data-widget-type="kpi_available"]';
+  await page.waitForSelector('#dashboardGrid .widget-card');
+  expect(await page.$(available)).toBeNull();
+  await page.waitForTimeout(1500); // the completed tour must not start by itself
+  expect(await page.$(POPOVER)).toBeNull();
+
+  await page.click('#nav-cuenta');
+  await page.click('#btn-iniciar-tour');
+  await atStep(page, '¡Bienvenido a Tovelia!', 0);
+  expect(await tab(page)).toBe('home');
+  await page.waitForSelector(available);
+  await page.click('.driver-popover-next-btn');
+  await atStep(page, 'Lo que puedes gastar', 1);
+  expect(
+    await page.evaluate(() =>
+      document.querySelector('.driver-active-element')?.getAttribute('data-widget-type'),
+    ),
+  ).toBe('kpi_available');
+
+  // From the last step, next shows the home tab and finishes.
+  await page.evaluate(() => window.startToveliaTour?.(16));
+  await atStep(page, '¡Todo listo!', 16);
+  expect(await tab(page)).toBe('account');
+  await page.screenshot({ path: '/tmp/settings/tour-step16-390.png' });
+  await page.click('.driver-popover-next-btn');
+  await page.waitForSelector(POPOVER, { state: 'detached' });
+  expect(await tab(page)).toBe('home');
+  expect(await progress(page)).toEqual({ step: null, active: null, completed: 'true' });
+  await page.waitForSelector(available, { state: 'detached' });
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
