@@ -1,0 +1,50 @@
+import { expect, test } from 'vitest';
+import { heldOn, parseAssignments, readCard } from './card-data';
+import { swipeTarget } from './subtabs';
+
+test('a card reads back its values; bad allocation text counts as none', () => {
+  const card = readCard(
+    {
+      id: '7',
+      nombre: 'Seguro <b>',
+      objetivo: '8000',
+      inicial: '12000',
+      ahorrado: '4000',
+      fecha: '',
+      frecuencia: 'mensual',
+      icono: '',
+      assignments: '[{"id_cuenta":2,"cantidad":4000,"nombre_cuenta":"Ahorro"}]',
+    },
+    'provision',
+  );
+  expect(card).toEqual({
+    clase: 'provision',
+    id: 7,
+    nombre: 'Seguro <b>',
+    objetivo: 8000,
+    inicial: 12000,
+    ahorrado: 4000,
+    fecha: '',
+    frecuencia: 'mensual',
+    icono: '',
+    assignments: [{ id_cuenta: 2, cantidad: 4000, nombre_cuenta: 'Ahorro' }],
+  });
+  expect(heldOn(card!, 2)).toBe(4000);
+  expect(heldOn(card!, 3)).toBe(0);
+  expect(parseAssignments('not json')).toEqual([]);
+  expect(parseAssignments('{"a":1}')).toEqual([]);
+  expect(readCard({ nombre: 'x' }, 'meta')).toBeNull();
+});
+
+test.each([
+  ['provisiones', -80, 10, 'metas'],
+  ['metas', -80, 10, null],
+  ['metas', 80, 10, 'provisiones'],
+  ['provisiones', 80, 10, null],
+  [null, -80, 0, 'metas'],
+  ['provisiones', -50, 0, null],
+  ['provisiones', -80, 90, null],
+  ['otra', -80, 0, null],
+])('swipe from %s by %i,%i', (current, dx, dy, expected) => {
+  expect(swipeTarget(current, dx, dy)).toBe(expected);
+});
