@@ -218,6 +218,17 @@ export function renderAllocationManager(
   );
 }
 
+/** Cents on the manager's rows while it is shown, else 0 (the saved amount the editor checks). */
+export function shownAllocatedCents(containerId: string): number {
+  const manager = document.getElementById(containerId);
+  if (!manager || manager.hidden) return 0;
+  let sum = 0;
+  for (const row of manager.querySelectorAll<HTMLElement>('.allocation-row')) {
+    sum += Number(row.dataset.cantidad) || 0;
+  }
+  return sum;
+}
+
 export function hideAllocationManager(containerId: string): void {
   const container = document.getElementById(containerId);
   if (container) {

@@ -4,11 +4,10 @@ import { t } from '../../reference/index';
 import { closeDialog, onDialogClose, showNotice } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
 import { movementEditorHooks, openModalMovimiento, populateCategorias } from '../movements/index';
-import { centsText, heldOn, type PlanClass } from './card-data';
+import type { PlanClass } from './card-data';
 import { conversionRefusal, readTyped } from './checks';
 import { sendConversion } from './conversion-reply';
-import { emptyHint, hintLine, showFundHint } from './hint';
-import { findCard } from './lists';
+import { emptyHint, hintLine, showHeldOn } from './hint';
 import { getJson } from './requests';
 
 const EDITOR = 'modalMovimiento';
@@ -31,20 +30,7 @@ const select = (id: string): HTMLSelectElement => byId<HTMLSelectElement>(id);
 const input = (id: string): HTMLInputElement => byId<HTMLInputElement>(id);
 
 function accountReaction(): void {
-  if (!item) return;
-  const account = select('id-cuenta').value;
-  const amount = input('cantidad-movimiento');
-  const line = hintLine(HINT_ID, 'cantidad-movimiento');
-  const card = account === '' ? null : findCard(item.clase, item.id);
-  if (!card) {
-    emptyHint(HINT_ID);
-    amount.value = '';
-    maxCents = null;
-    return;
-  }
-  maxCents = heldOn(card, Number(account));
-  showFundHint(line, maxCents);
-  amount.value = maxCents > 0 ? centsText(maxCents) : '';
+  if (item) maxCents = showHeldOn(item, select('id-cuenta').value, HINT_ID, 'cantidad-movimiento');
 }
 
 interface LastCategory {

@@ -3,7 +3,12 @@ import { DEFAULT_GOAL_ICON } from './card-data';
 import { t } from '../../reference/index';
 import { closeDialog, openDialog } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
-import { hideAllocationManager, renderAllocationManager, setManagerHost } from './allocations';
+import {
+  hideAllocationManager,
+  renderAllocationManager,
+  setManagerHost,
+  shownAllocatedCents,
+} from './allocations';
 import { applyAmountMasking } from './amount-fields';
 import { centsText, type GoalCard } from './card-data';
 import { conversionOpeners } from './conversion-entry';
@@ -22,16 +27,6 @@ function resetForm(): void {
   input('meta-id').value = '';
   input('meta-icono').value = DEFAULT_GOAL_ICON;
   resetImage();
-}
-
-function allocatedCents(): number {
-  const manager = byId(MANAGER_ID);
-  if (manager.hidden) return 0;
-  let sum = 0;
-  for (const row of manager.querySelectorAll<HTMLElement>('.allocation-row')) {
-    sum += Number(row.dataset.cantidad) || 0;
-  }
-  return sum;
 }
 
 function showConversions(savedCents: number): void {
@@ -80,7 +75,7 @@ export function wireGoalEditor(): void {
       dialogId: GOAL_DIALOG,
       submit,
       targetText: () => input('meta-objetivo').value,
-      savedCents: allocatedCents,
+      savedCents: () => shownAllocatedCents(MANAGER_ID),
       reset: resetForm,
     });
   });

@@ -1,6 +1,8 @@
 // The "Disponible en fondo" line under a shared editor's amount field, created on first use.
 import { formatCurrency, t } from '../../reference/index';
 import { byId } from '../../ui/dom';
+import { centsText, heldOn, type PlanClass } from './card-data';
+import { findCard } from './lists';
 
 export function hintLine(id: string, amountInputId: string): HTMLElement {
   const existing = document.getElementById(id);
@@ -24,4 +26,29 @@ export function emptyHint(id: string): void {
     line.textContent = '';
     line.classList.remove('negative');
   }
+}
+
+/**
+ * The account reaction of both conversion states: with an account chosen and the item's card
+ * painted, shows what the item holds there and prefills it (when above 0); else empties hint and
+ * amount. Yields the cents held, or null when there is nothing to measure against.
+ */
+export function showHeldOn(
+  item: { clase: PlanClass; id: number },
+  account: string,
+  hintId: string,
+  amountInputId: string,
+): number | null {
+  const amount = byId<HTMLInputElement>(amountInputId);
+  const line = hintLine(hintId, amountInputId);
+  const card = account === '' ? null : findCard(item.clase, item.id);
+  if (!card) {
+    emptyHint(hintId);
+    amount.value = '';
+    return null;
+  }
+  const held = heldOn(card, Number(account));
+  showFundHint(line, held);
+  amount.value = held > 0 ? centsText(held) : '';
+  return held;
 }

@@ -4,7 +4,12 @@ import { t } from '../../reference/index';
 import { closeDialog, openDialog, showNotice, showSuccess } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
 import { DEFAULT_PROVISION_ICON } from './card-data';
-import { hideAllocationManager, renderAllocationManager, setManagerHost } from './allocations';
+import {
+  hideAllocationManager,
+  renderAllocationManager,
+  setManagerHost,
+  shownAllocatedCents,
+} from './allocations';
 import { applyAmountMasking } from './amount-fields';
 import { whileBusy } from './busy';
 import { centsText, type ProvisionCard } from './card-data';
@@ -45,19 +50,6 @@ function resetForm(): void {
 function targetText(): string {
   const pending = input('provision-pendiente').value;
   return pending.trim() !== '' ? pending : input('provision-objetivo-single').value;
-}
-
-function managerShown(): boolean {
-  return !byId(MANAGER_ID).hidden;
-}
-
-function allocatedCents(): number {
-  if (!managerShown()) return 0;
-  let sum = 0;
-  for (const row of byId(MANAGER_ID).querySelectorAll<HTMLElement>('.allocation-row')) {
-    sum += Number(row.dataset.cantidad) || 0;
-  }
-  return sum;
 }
 
 export function openNewProvision(): void {
@@ -138,7 +130,7 @@ export function wireProvisionEditor(): void {
       dialogId: PROVISION_DIALOG,
       submit,
       targetText,
-      savedCents: allocatedCents,
+      savedCents: () => shownAllocatedCents(MANAGER_ID),
       reset: resetForm,
     });
   });

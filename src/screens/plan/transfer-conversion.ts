@@ -4,11 +4,10 @@ import { t } from '../../reference/index';
 import { closeDialog, onDialogClose, showNotice } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
 import { openModalTraspaso, transferEditorHooks } from '../movements/index';
-import { centsText, heldOn, type PlanClass } from './card-data';
+import type { PlanClass } from './card-data';
 import { conversionRefusal, readTyped, SAME_ACCOUNTS } from './checks';
 import { sendConversion } from './conversion-reply';
-import { emptyHint, hintLine, showFundHint } from './hint';
-import { findCard } from './lists';
+import { emptyHint, hintLine, showHeldOn } from './hint';
 
 const EDITOR = 'modalTraspaso';
 const HINT_ID = 'transfer-conversion-hint';
@@ -28,20 +27,7 @@ const input = (id: string): HTMLInputElement => byId<HTMLInputElement>(id);
 
 /** The origin reaction: what the provision holds on the origin, prefilled when above 0. */
 function updateTransferHint(): void {
-  if (!item) return;
-  const origin = select('id-origen').value;
-  const amount = input('cantidad-traspaso');
-  const line = hintLine(HINT_ID, 'cantidad-traspaso');
-  const card = origin === '' ? null : findCard(item.clase, item.id);
-  if (!card) {
-    emptyHint(HINT_ID);
-    amount.value = '';
-    maxCents = null;
-    return;
-  }
-  maxCents = heldOn(card, Number(origin));
-  showFundHint(line, maxCents);
-  amount.value = maxCents > 0 ? centsText(maxCents) : '';
+  if (item) maxCents = showHeldOn(item, select('id-origen').value, HINT_ID, 'cantidad-traspaso');
 }
 
 export function openTransferModal(clase: PlanClass, id: number, nombre: string): void {
