@@ -52,7 +52,16 @@ function navigate(tab: string): void {
   window.scrollTo(0, 0);
 }
 
+/** Layers above the tabs that are not dialogs (the guided tour): the back key closes them first. */
+const backClosers: Array<() => boolean> = [];
+
+/** Registers a layer the back key closes before anything else; it returns true when it closed. */
+export function closeOnBack(closer: () => boolean): void {
+  backClosers.push(closer);
+}
+
 function back(): boolean {
+  if (backClosers.some((close) => close())) return true;
   if (closeFirstOpenDialog()) return true;
   if (currentTab !== 'home') {
     navigate('home');

@@ -3,7 +3,7 @@
 import { driver, type Driver, type PopoverDOM } from 'driver.js';
 import { setState, t } from '../reference/index';
 import { el } from '../ui/dom';
-import { ToveliaRouter } from './router';
+import { closeOnBack, ToveliaRouter } from './router';
 import { registerTourStarter } from './tour-hook';
 import { markFinished, markShown, readProgress, startsByItself } from './tour-progress';
 import { buildTourSteps, firstPresent, tourText, type TourStep } from './tour-steps';
@@ -171,5 +171,12 @@ declare global {
 
 export function initTour(): void {
   registerTourStarter(startToveliaTour);
+  // The back key closes a running tour (as a tap outside it does) instead of leaving its popover
+  // pointing at a tab that is no longer shown.
+  closeOnBack(() => {
+    if (!toveliaTour) return false;
+    endTour(toveliaTour);
+    return true;
+  });
   Object.assign(window, { startToveliaTour });
 }

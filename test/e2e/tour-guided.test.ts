@@ -90,6 +90,28 @@ test('first run: the tour starts by itself, changes tab between steps and resume
   await app.context.close();
 });
 
+test('the back key closes a running tour first, then goes home as usual', async () => {
+  const app = await openApp({ tour: true });
+  const { page } = app;
+  await started(page);
+  await atStep(page, '¡Bienvenido a Tovelia!', 0);
+  for (let i = 1; i <= 7; i++) {
+    await page.click('.driver-popover-next-btn');
+    await page.waitForFunction((n) => localStorage.getItem('tovelia_tour_step') === String(n), i);
+  }
+  await atStep(page, 'Filtra y busca', 7);
+  const back = () => page.evaluate(() => window.onAndroidBackPressed?.());
+  expect(await back()).toBe('handled');
+  await page.waitForSelector(POPOVER, { state: 'detached' });
+  expect(await tab(page)).toBe('movements');
+  expect(await progress(page)).toEqual({ step: null, active: null, completed: 'true' });
+  expect(await back()).toBe('handled');
+  expect(await tab(page)).toBe('home');
+  expect(await back()).toBe('default');
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
 test('the settings button restarts the tour; hidden widgets show only while it runs; the last step finishes', async () => {
   const app = await openApp();
   const { page } = app;
