@@ -120,6 +120,19 @@ describe('movement writes', () => {
     expect((await db.crearMovimiento({ ...expense, cantidad: 100, id_cuenta: null })).warning).toBeNull();
   });
 
+  test('an expense recorded for a plan item spends its set-aside money without a warning', async () => {
+    await db.crearMovimiento({ ...expense, tipo: 0, cantidad: 100 });
+    const viaje = await db.crearMeta({ nombre: 'Viaje', cantidad_objetivo: 0 });
+    const otra = await db.crearMeta({ nombre: 'Otra', cantidad_objetivo: 0 });
+    await db.updatePlanAllocation('meta', viaje.id, 1, 8000); // 20.00 left free
+    // 50.00 of the goal's 80.00: free money is unchanged once the allocation is lowered.
+    expect((await db.crearMovimiento({ ...expense, cantidad: 50, id_meta: viaje.id })).warning).toBeNull();
+    // The same for a goal that holds nothing on this account is free money spent.
+    expect((await db.crearMovimiento({ ...expense, cantidad: 25, id_meta: otra.id })).warning).toBe(
+      'Has realizado un gasto superior al saldo disponible en esta cuenta (según tus metas o provisiones).',
+    );
+  });
+
   test.each([NaN, Infinity, 'abc', '12,5', undefined])(
     'an amount of %s is refused and nothing is written',
     async (cantidad) => {

@@ -138,10 +138,29 @@ export async function crearMovimiento(
   let warning: string | null = null;
   if (record.tipo === 1 && record.id_cuenta !== null) {
     const availability = await getPlanAvailability(record.id_cuenta);
+    const spentFromPlan = await setAsideForItem(record, record.id_cuenta);
     if (availability.total_balance < 0) warning = WARNING_OVER_BALANCE;
-    else if (availability.available < 0) warning = WARNING_OVER_AVAILABLE;
+    else if (availability.available + Math.min(record.cantidad, spentFromPlan) < 0)
+      warning = WARNING_OVER_AVAILABLE;
   }
   return { success: true, id, warning };
+}
+
+/**
+ * What the account holds set aside for the plan item an expense is recorded for (a conversion of
+ * plan money). That money is spent for its purpose and its allocation is lowered right after, so it
+ * does not count against the account's free money.
+ */
+async function setAsideForItem(record: Omit<Movimiento, 'id'>, idCuenta: number): Promise<number> {
+  const clase = record.id_meta !== null ? 'meta' : record.id_provision !== null ? 'provision' : null;
+  if (clase === null) return 0;
+  const item = clase === 'meta' ? record.id_meta : record.id_provision;
+  let held = 0;
+  for (const a of await readAll('plan_asignacion')) {
+    if (a.clase === clase && Number(a.id_objetivo) === item && Number(a.id_cuenta) === idCuenta)
+      held += a.cantidad;
+  }
+  return held;
 }
 
 export async function actualizarMovimiento(id: number, data: MovementData): Promise<{ success: true }> {
