@@ -38,7 +38,16 @@ describe('literal key reader', () => {
 });
 
 // Looked up, but with no English entry: they show their Spanish key in English too.
-const SPANISH_ONLY = ['Cargando...', 'Editar Traspaso', 'Seleccionar cuentas', 'año', 'años', 'mes'];
+const SPANISH_ONLY = [
+  'Cargando...',
+  'Editar Traspaso',
+  'Seleccionar cuentas',
+  'año',
+  'años',
+  'mes',
+  '¿Eliminar provisión?',
+  '¿Eliminar meta?',
+];
 const CURRENCIES_ONLY_ES = ['currency_AMD', 'currency_AZN', 'currency_SVC'];
 
 describe('text tables', () => {

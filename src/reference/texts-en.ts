@@ -1,6 +1,7 @@
 // English text table: the English text of the Spanish interface keys, plus the symbolic families.
 // A few looked-up keys have no entry here on purpose and show as written in English too: "Cargando...",
-// "Editar Traspaso", "Seleccionar cuentas" and the runway units "año", "años", "mes".
+// "Editar Traspaso", "Seleccionar cuentas", the runway units "año", "años", "mes", and the plan
+// deletion titles "¿Eliminar provisión?" and "¿Eliminar meta?".
 
 import { currencyGroupsEn, currencyNamesEn, exportEn, tourEn } from './texts-families';
 import type { TextTable } from './types';
@@ -168,8 +169,6 @@ export const textsEn: TextTable = Object.freeze({
   'Nueva Meta': 'New Goal',
   'Editar Provisión': 'Edit Provision',
   'Editar Meta': 'Edit Goal',
-  '¿Eliminar provisión?': 'Delete provision?',
-  '¿Eliminar meta?': 'Delete goal?',
   'El objetivo no puede ser menor a la cantidad ya ahorrada.':
     'The target cannot be less than the amount already saved.',
   'Provisión renovada correctamente': 'Provision renewed successfully',
