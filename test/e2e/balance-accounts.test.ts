@@ -119,6 +119,29 @@ test('renaming keeps the balance; deleting from the menu asks first and removes 
   expect(errors).toEqual([]);
 });
 
+test('deleting the account a filter had chosen clears that filter', async () => {
+  const { page, errors } = await openApp();
+  await seedAccounts(page, [
+    { nombre: 'Principal', saldo: '10' },
+    { nombre: 'Ahorro', saldo: '5' },
+  ]);
+  await page.click('#nav-movimientos');
+  await page.click('#btn-toggle-filtros');
+  await page.selectOption('#filtro-cuenta', { label: 'Ahorro' });
+  await page.waitForSelector('#filter-active-dot:not([hidden])', { state: 'attached' });
+
+  await openBalance(page);
+  await page.click('.account-row:has-text("Ahorro")', { button: 'right' });
+  await page.click('#ctx-eliminar-cuenta');
+  await page.click('#btnConfirmarEliminar');
+  await page.waitForSelector('#modalConfirm.is-open', { state: 'hidden' });
+
+  await page.click('#nav-movimientos');
+  expect(await page.inputValue('#filtro-cuenta')).toBe('');
+  await page.waitForSelector('#filter-active-dot', { state: 'hidden' });
+  expect(errors).toEqual([]);
+});
+
 test('a refused write shows its error in the editor and keeps it open', async () => {
   const { page } = await openApp();
   await seedAccounts(page, [{ nombre: 'Principal', saldo: '0' }]);
