@@ -110,7 +110,8 @@ test('the sub-tab is remembered across a restart and a swipe switches it only on
     await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y }] });
     await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
-  const active = () => page.$eval('.balance-tab-btn.active', (b) => (b as HTMLElement).dataset.balanceTab);
+  const active = () =>
+    page.$eval('.balance-tabs .sub-tab-btn.active', (b) => (b as HTMLElement).dataset.balanceTab);
 
   await swipe(300, 100);
   await page.waitForSelector('#tab-comprobacion:not([hidden])');

@@ -7,7 +7,6 @@ import {
   typedCentsToStore,
   typedHundredths,
 } from './amount-text';
-import { swipeTarget } from './subtabs';
 
 describe('signed amount text as typed', () => {
   it.each([
@@ -69,18 +68,5 @@ describe('totals', () => {
 
   it('are 0 and matching with no rows', () => {
     expect(calculateTotalsOf([])).toEqual({ computed: 0, real: 0, match: true });
-  });
-});
-
-describe('swipe between sub-tabs', () => {
-  it.each([
-    ['cuentas', -51, 0, 'comprobacion'],
-    ['comprobacion', 60, 10, 'cuentas'],
-    ['cuentas', -50, 0, null],
-    ['cuentas', 80, 0, null],
-    ['comprobacion', -80, 0, null],
-    ['cuentas', -60, 70, null],
-  ] as const)('from %s by (%d, %d) goes to %s', (from, dx, dy, to) => {
-    expect(swipeTarget(from, dx, dy)).toBe(to);
   });
 });

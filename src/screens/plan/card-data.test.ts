@@ -1,6 +1,5 @@
 import { expect, test } from 'vitest';
 import { heldOn, parseAssignments, readCard } from './card-data';
-import { swipeTarget } from './subtabs';
 
 test('a card reads back its values; bad allocation text counts as none', () => {
   const card = readCard(
@@ -34,17 +33,4 @@ test('a card reads back its values; bad allocation text counts as none', () => {
   expect(parseAssignments('not json')).toEqual([]);
   expect(parseAssignments('{"a":1}')).toEqual([]);
   expect(readCard({ nombre: 'x' }, 'meta')).toBeNull();
-});
-
-test.each([
-  ['provisiones', -80, 10, 'metas'],
-  ['metas', -80, 10, null],
-  ['metas', 80, 10, 'provisiones'],
-  ['provisiones', 80, 10, null],
-  [null, -80, 0, 'metas'],
-  ['provisiones', -50, 0, null],
-  ['provisiones', -80, 90, null],
-  ['otra', -80, 0, null],
-])('swipe from %s by %i,%i', (current, dx, dy, expected) => {
-  expect(swipeTarget(current, dx, dy)).toBe(expected);
 });

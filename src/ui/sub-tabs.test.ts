@@ -1,0 +1,20 @@
+import { expect, test } from 'vitest';
+import { swipeTarget } from './sub-tabs';
+
+const BALANCE = ['cuentas', 'comprobacion'] as const;
+const PLAN = ['provisiones', 'metas'] as const;
+
+test.each([
+  [BALANCE, 'cuentas', -51, 0, 'comprobacion'],
+  [BALANCE, 'comprobacion', 60, 10, 'cuentas'],
+  [BALANCE, 'cuentas', -50, 0, null], // 50 px is not more than 50
+  [BALANCE, 'cuentas', 80, 0, null], // nothing before the first
+  [BALANCE, 'comprobacion', -80, 0, null], // nothing after the last
+  [BALANCE, 'cuentas', -60, 70, null], // more up or down than across
+  [PLAN, 'provisiones', -80, 10, 'metas'],
+  [PLAN, 'metas', 80, 10, 'provisiones'],
+  [PLAN, null, -80, 0, 'metas'], // nothing remembered: from the first
+  [PLAN, 'otra', -80, 0, null],
+])('%j from %s by (%d, %d) goes to %s', (names, current, dx, dy, expected) => {
+  expect(swipeTarget(names, current, dx, dy)).toBe(expected);
+});
