@@ -95,6 +95,27 @@ test('a row opens its editor; a change is saved and a confirmed delete empties t
   expect(await storedMovements(page)).toHaveLength(0);
 });
 
+test('a double tap on save writes the movement once', async () => {
+  app = await openApp();
+  const { page } = app;
+  await openMovements(page);
+  await page.click('#btn-nuevo-movimiento');
+  await page.fill('#descripcion-movimiento', 'Pan');
+  await page.fill('#cantidad-movimiento', '2,40');
+  await page.selectOption('#id-cuenta', { index: 1 });
+  await page.selectOption('#categoria-movimiento', '1');
+  await page.selectOption('#subcategoria-movimiento', '0');
+  // Both presses in one task, so the second surely lands while the first save is under way.
+  await page.evaluate(() => {
+    const form = document.getElementById('formMovimiento') as HTMLFormElement;
+    form.requestSubmit();
+    form.requestSubmit();
+  });
+  await page.waitForSelector('#modalMovimiento', { state: 'hidden' });
+  await page.waitForSelector('#lista-movimientos .mov-row');
+  expect(await storedMovements(page)).toHaveLength(1);
+});
+
 test.each([
   { nombre: '   ', cantidad: '12', errors: ['El nombre es obligatorio.'] },
   { nombre: 'Pan', cantidad: '0,00', errors: ['La cantidad debe ser mayor a 0 y numérica.'] },

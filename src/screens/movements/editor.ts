@@ -11,6 +11,7 @@ import { getMovimientos } from './list';
 import { postForm, type WriteReply } from './requests';
 import type { RowData } from './types';
 import { validateMovementForm } from './validation';
+import { singleFlight } from '../../ui/single-flight';
 
 export const EDITOR_ID = 'modalMovimiento';
 const SYSTEM_PARENTS = new Set([13, 14]);
@@ -154,7 +155,8 @@ function formValues() {
   };
 }
 
-async function save(): Promise<void> {
+// A second press while the first save is under way is ignored: a double tap writes once.
+const save = singleFlight(async (): Promise<void> => {
   const box = errorBox();
   showError(box, []);
   const failures = validateMovementForm(formValues());
@@ -187,7 +189,7 @@ async function save(): Promise<void> {
   await getMovimientos();
   if (reply.warning) showNotice(reply.warning);
   await movementEditorHooks.afterSave?.(reply);
-}
+});
 
 function askDelete(): void {
   const id = field('id-movimiento').value;

@@ -9,6 +9,7 @@ import { fillAccountChoice, option, selectIfOffered, showError } from './form-co
 import { getMovimientos } from './list';
 import { postForm, type WriteReply } from './requests';
 import type { RowData } from './types';
+import { singleFlight } from '../../ui/single-flight';
 
 export const TRANSFER_ID = 'modalTraspaso';
 
@@ -61,7 +62,8 @@ function close(): void {
   closeDialog(TRANSFER_ID);
 }
 
-async function save(): Promise<void> {
+// A second press while the first save is under way is ignored: a double tap writes once.
+const save = singleFlight(async (): Promise<void> => {
   const box = errorBox();
   const amountInput = field('cantidad-traspaso');
   const amount = readAmount(amountInput.value);
@@ -90,7 +92,7 @@ async function save(): Promise<void> {
   close();
   await getMovimientos();
   await transferEditorHooks.afterSave?.(reply);
-}
+});
 
 function askDelete(): void {
   const id = field('id-traspaso').value;
