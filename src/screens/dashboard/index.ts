@@ -3,32 +3,15 @@
 import { setState } from '../../reference/state';
 import { wireConfigDialog } from './config-dialog';
 import { registerTab } from '../../shell/router';
-import { loadDashboard, setCardActions, setReadyBeforeDraw } from './load';
+import { loadDashboard, setCardActions } from './load';
 import { wirePeriodControl } from './period-control';
 import { readStoredIncognito, showPrivacyButton, wirePrivacyButton } from './privacy';
-import { getJson } from './requests';
 import { openSelector } from './selectors';
 import { dashboardState } from './state';
-import type { AccountOption } from './types';
 import { saveWidgetSetting } from './widget-save';
 
 export { loadDashboard } from './load';
 export { setSubcategoryFilter } from './charts/movement-filter';
-
-/** The account list of the widget selectors: loaded once, kept while it holds an account. */
-async function loadAccounts(): Promise<void> {
-  if (dashboardState.allAccounts.length > 0) return;
-  try {
-    const reply = await getJson<{ success?: boolean; cuentas?: AccountOption[] }>('home?fetch_accounts=1');
-    dashboardState.allAccounts =
-      reply.success === true && Array.isArray(reply.cuentas)
-        ? reply.cuentas.map((c) => ({ id: c.id, nombre: c.nombre }))
-        : [];
-  } catch (err) {
-    console.error('Account list for the dashboard failed', err);
-    dashboardState.allAccounts = [];
-  }
-}
 
 async function changeWidgetAccount(widgetId: number, value: string): Promise<void> {
   if (!dashboardState.currentWidgets.some((w) => w.id === widgetId)) return;
@@ -54,12 +37,9 @@ export async function initDashboard(): Promise<void> {
     openSelector: (kind, widgetId) => void openSelector(kind, widgetId, loadDashboard),
     changeAccount: (widgetId, value) => void changeWidgetAccount(widgetId, value),
   });
-  const accounts = loadAccounts();
-  setReadyBeforeDraw(accounts);
   registerTab('home', { refresh: () => loadDashboard() });
   wirePeriodControl(() => void loadDashboard());
   wirePrivacyButton(() => void loadDashboard());
   wireConfigDialog();
-  await accounts;
   await loadDashboard();
 }

@@ -1,6 +1,7 @@
 // The dashboard load: one request for every widget, then the grid rebuilt from the reply. When
 // loads overlap, only the latest one draws; an older reply that arrives later is dropped.
 import { clear, el } from '../../ui/dom';
+import { fetchAccountOptions } from './accounts';
 import { createWidgetElement, type CardActions } from './card';
 import { renderWidgetChart } from './charts/render';
 import { discardChartsIn } from './charts/registry';
@@ -17,13 +18,6 @@ let actions: CardActions | null = null;
 let latest: AbortController | null = null;
 /** Stops the drawing of the chart cards of the grid last built that have not come into view yet. */
 let stopPendingCharts: () => void = () => undefined;
-/** No card is built before privacy mode and the account list are known. */
-let ready: Promise<unknown> = Promise.resolve();
-
-export function setReadyBeforeDraw(promise: Promise<unknown>): void {
-  ready = promise.catch(() => undefined);
-}
-
 /** The screen hands over what cards may ask of it (selectors, account changes). */
 export function setCardActions(value: CardActions): void {
   actions = value;
@@ -49,11 +43,14 @@ export async function loadDashboard(): Promise<void> {
   latest = controller;
   setDimmed(grid, true);
   const url = `home?fetch_dashboard=1&${currentPeriodQuery()}${tourRunning() ? '&show_all=1' : ''}`;
+  // No card is built before the account list is known; a failed read keeps the list last held.
+  const accounts = fetchAccountOptions(controller.signal);
   try {
     const response = await fetch(url, { signal: controller.signal });
     const reply = (await response.json()) as DashboardReply;
-    await ready;
+    const fresh = await accounts;
     if (latest !== controller) return;
+    if (fresh) dashboardState.allAccounts = fresh;
     setDimmed(grid, false);
     if (reply.success !== true) return;
     drawGrid(grid, reply);
