@@ -41,6 +41,73 @@ const seed = {
   allocations: [{ item: 'Seguro', cuenta: 'Ahorro', amount: '80' }],
 };
 
+/** What the provision holds, read from the store (not from the painted card). */
+const heldCents = (page: Page): Promise<number> =>
+  page.evaluate(async () => {
+    const reply = await (await fetch('home?fetch_provisiones=1')).json();
+    return reply.provisiones[0].cantidad_ahorrada;
+  });
+
+const POSITIVE = 'La cantidad debe ser mayor a 0';
+const OVER = 'La cantidad no puede superar el saldo asignado en esta cuenta.';
+
+// The conversion's own checks come first, as notices, even when the editor would refuse the form
+// too; only what they let through reaches the editor's checks and its error box.
+const refusals: { editor: 'movement' | 'transfer'; amount: string; notice?: string; box?: string[] }[] = [
+  { editor: 'movement', amount: '0', notice: POSITIVE },
+  { editor: 'movement', amount: '0,00', notice: POSITIVE },
+  { editor: 'movement', amount: '.', notice: POSITIVE },
+  { editor: 'movement', amount: '80.01', notice: OVER },
+  { editor: 'movement', amount: '30', box: ['Selecciona una categoría.', 'Selecciona una subcategoría.'] },
+  { editor: 'transfer', amount: '0', notice: POSITIVE },
+  { editor: 'transfer', amount: ',', notice: POSITIVE },
+  { editor: 'transfer', amount: '100', notice: OVER },
+  { editor: 'transfer', amount: '30', notice: 'Las cuentas de origen y destino deben ser diferentes' },
+];
+
+test('a refused conversion shows its own check first, records nothing and keeps the allocation', async () => {
+  const { page, errors } = await openApp();
+  await seedPlan(page, seed);
+  await openPlan(page);
+  const before = (await movements(page)).length;
+  await page.click('.provision-card', { button: 'right' });
+  await page.click('#ctx-plan-movimiento');
+  await page.waitForSelector('#modalMovimiento.is-open');
+  // No category chosen: the editor's own checks would refuse every row.
+  await page.selectOption('#id-cuenta', { label: 'Ahorro' });
+  const movementRows = refusals.filter((r) => r.editor === 'movement');
+  const transferRows = refusals.filter((r) => r.editor === 'transfer');
+  const run = async (rows: typeof refusals, amountId: string, submitId: string, boxId: string) => {
+    for (const row of rows) {
+      await page.fill(amountId, row.amount);
+      await page.click(submitId);
+      if (row.notice) {
+        expect([row.amount, await notice(page)]).toEqual([row.amount, row.notice]);
+        expect([row.amount, await page.isHidden(boxId)]).toEqual([row.amount, true]);
+      } else {
+        await page.waitForSelector(`${boxId}:not([hidden])`);
+        const lines = await page.$$eval(`${boxId} div`, (ds) => ds.map((d) => d.textContent));
+        expect([row.amount, lines]).toEqual([row.amount, row.box]);
+        expect(await page.isVisible('#toveliaNoticeModal')).toBe(false);
+      }
+      expect(await page.inputValue(amountId)).toBe(row.amount);
+      expect((await movements(page)).length).toBe(before);
+      expect(await heldCents(page)).toBe(8000);
+    }
+  };
+  await run(movementRows, '#cantidad-movimiento', '#btn-guardar-movimiento', '#error-movimiento');
+  await page.click('#btn-cancelar-movimiento');
+
+  await page.click('.provision-card');
+  await page.click('#btn-provision-convertir-traspaso');
+  await page.waitForSelector('#modalTraspaso.is-open');
+  await page.selectOption('#id-origen', { label: 'Ahorro' });
+  await page.selectOption('#id-destino', { label: 'Ahorro' });
+  await run(transferRows, '#cantidad-traspaso', '#btn-guardar-traspaso', '#error-traspaso');
+  expect(await page.isVisible('#modalTraspaso')).toBe(true);
+  expect(errors).toEqual([]);
+});
+
 test('a conversion is limited to what the item holds on the account and records a planned expense', async () => {
   const { page, errors } = await openApp();
   await seedPlan(page, seed);

@@ -17,8 +17,9 @@ export const EDITOR_ID = 'modalMovimiento';
 const SYSTEM_PARENTS = new Set([13, 14]);
 
 /**
- * Extension points for the plan screen's conversion state: checks before the save sends, and its
- * own request once the movement is recorded. Outside that state they are left unset.
+ * Extension points for the plan screen's conversion state: its own checks, which run before the
+ * editor's (a refusal stops the save), and its own request once the movement is recorded. Outside
+ * that state they let the save through and send nothing.
  */
 export const movementEditorHooks: {
   beforeSave?: () => boolean | Promise<boolean>;
@@ -159,6 +160,7 @@ function formValues() {
 const save = singleFlight(async (): Promise<void> => {
   const box = errorBox();
   showError(box, []);
+  if (movementEditorHooks.beforeSave && !(await movementEditorHooks.beforeSave())) return;
   const failures = validateMovementForm(formValues());
   if (failures.length) {
     showError(
@@ -167,7 +169,6 @@ const save = singleFlight(async (): Promise<void> => {
     );
     return;
   }
-  if (movementEditorHooks.beforeSave && !(await movementEditorHooks.beforeSave())) return;
   const amountInput = field('cantidad-movimiento');
   amountInput.value = String(readAmount(amountInput.value));
   const body = new FormData(form());

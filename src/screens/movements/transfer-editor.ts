@@ -13,7 +13,10 @@ import { singleFlight } from '../../ui/single-flight';
 
 export const TRANSFER_ID = 'modalTraspaso';
 
-/** Extension points for the plan screen's plan-transfer state (unset outside it). */
+/**
+ * Extension points for the plan screen's plan-transfer state: its own checks, which run before the
+ * editor's (a refusal stops the save), and its own request once the transfer is recorded.
+ */
 export const transferEditorHooks: {
   beforeSave?: () => boolean | Promise<boolean>;
   afterSave?: (reply: WriteReply) => unknown;
@@ -68,12 +71,12 @@ const save = singleFlight(async (): Promise<void> => {
   const amountInput = field('cantidad-traspaso');
   const amount = readAmount(amountInput.value);
   showError(box, []);
+  if (transferEditorHooks.beforeSave && !(await transferEditorHooks.beforeSave())) return;
   // A transfer stores a positive whole number of cents: anything else is refused before sending.
   if (!isPositiveAmount(amount)) {
     showError(box, [t('La cantidad debe ser mayor a 0 y numérica.')]);
     return;
   }
-  if (transferEditorHooks.beforeSave && !(await transferEditorHooks.beforeSave())) return;
   const body = new FormData(field<HTMLFormElement>('formTraspaso'));
   body.set('cantidad-traspaso', String(amount));
   body.set('action', 'transferir');
