@@ -133,3 +133,32 @@ test('the sub-tab is remembered across a restart and a swipe switches it only on
   expect(await page.isVisible('#tab-comprobacion')).toBe(true);
   expect(await page.isVisible('#btnAnadirCuenta')).toBe(false);
 });
+
+test.each([390, 320])(
+  'at %i px a long real balance shows whole and every status stays on the card',
+  async (width) => {
+    const { page, errors } = await openApp();
+    await page.setViewportSize({ width, height: 844 });
+    await seedAccounts(page, [
+      { nombre: 'Cuenta corriente del banco', saldo: '5000' },
+      { nombre: 'Ahorros', saldo: '300' },
+    ]);
+    await openBalance(page);
+    await page.click('#tab-btn-comprobacion');
+    await page.fill(field('Cuenta corriente del banco'), '1234567.89');
+
+    const fits = await page.evaluate(() => {
+      const card = document.querySelector('.reconcile') as HTMLElement;
+      const box = card.getBoundingClientRect();
+      const fields = [...document.querySelectorAll<HTMLInputElement>('.saldo-real-input')];
+      const statuses = [...document.querySelectorAll('#tabla-comprobacion .reconcile-status')];
+      return {
+        overflow: card.scrollWidth - card.clientWidth,
+        clipped: fields.filter((f) => f.scrollWidth > f.clientWidth).map((f) => f.value),
+        offCard: statuses.filter((s) => s.getBoundingClientRect().right > box.right + 0.5).length,
+      };
+    });
+    expect(fits).toEqual({ overflow: 0, clipped: [], offCard: 0 });
+    expect(errors).toEqual([]);
+  },
+);
