@@ -150,3 +150,36 @@ test('a goal picture chosen from a file is stored downscaled and shown on the ca
   await page.waitForSelector('.meta-card:not(.has-image)');
   expect(errors).toEqual([]);
 });
+
+test.each([390, 320])(
+  'at %i px the editors keep their delete, cancel and save inside the dialog',
+  async (width) => {
+    const { page, errors } = await openApp();
+    await page.setViewportSize({ width, height: 844 });
+    await seedPlan(page, {
+      provisions: [{ nombre: 'Seguro', objetivo: '100' }],
+      goals: [{ nombre: 'Viaje', objetivo: '500' }],
+    });
+    await openPlan(page);
+    const outside = (dialog: string) =>
+      page.$eval(dialog, (d) => {
+        const body = (d.querySelector('.modal-body') as HTMLElement).getBoundingClientRect();
+        return [...d.querySelectorAll<HTMLElement>('.modal-actions .btn:not([hidden])')]
+          .filter((b) => {
+            const r = b.getBoundingClientRect();
+            return r.left < body.left || r.right > body.right;
+          })
+          .map((b) => b.textContent);
+      });
+
+    await page.click('.provision-card');
+    await page.waitForSelector('#btn-eliminar-provision', { state: 'visible' });
+    expect(await outside('#modalProvision')).toEqual([]);
+    await page.click('#modalProvision [data-dialog-close].btn');
+    await page.click('#tab-btn-metas');
+    await page.click('.meta-card');
+    await page.waitForSelector('#btn-eliminar-meta', { state: 'visible' });
+    expect(await outside('#modalMeta')).toEqual([]);
+    expect(errors).toEqual([]);
+  },
+);
