@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromCents, parseAmountText, toCents } from './amount';
+import { fromCents, parseAmountText, toCents, withinAmountBound } from './amount';
 
 describe('toCents', () => {
   it.each([
@@ -56,5 +56,19 @@ describe('parseAmountText', () => {
   it('typed text to cents: 1.234,56 is 1.23', () => {
     expect(toCents(parseAmountText('1.234,56'))).toBe(123);
     expect(toCents(parseAmountText('0,125'))).toBe(13);
+  });
+});
+
+describe('withinAmountBound', () => {
+  it.each([
+    [99_999_999_999, true],
+    [-99_999_999_999, true],
+    [100_000_000_000, false],
+    [-100_000_000_000, false],
+    [0, true],
+    [NaN, false],
+    [Infinity, false],
+  ])('%d cents → %s', (cents, expected) => {
+    expect(withinAmountBound(cents)).toBe(expected);
   });
 });

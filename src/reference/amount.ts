@@ -33,3 +33,14 @@ export function parseAmountText(text: string | null | undefined): number {
 export function fromCents(cents: number): number {
   return cents / 100;
 }
+
+/**
+ * The largest magnitude an amount may have: 999.999.999,99 currency units. Sums of a lifetime of
+ * movements of this size stay far below 2^53 cents, so every total stays exact to the cent.
+ */
+export const MAX_AMOUNT_CENTS = 99_999_999_999;
+
+/** True when whole cents lie within the amount bound (and are a finite number at all). */
+export function withinAmountBound(cents: number): boolean {
+  return Number.isFinite(cents) && Math.abs(cents) <= MAX_AMOUNT_CENTS;
+}
