@@ -9,14 +9,9 @@ import { LocalApi } from './index';
 const page = { fetch: (async () => new Response('platform')) as typeof fetch };
 const ask = async (url: string) => (await page.fetch(url)).json();
 
-beforeAll(async () => {
+beforeAll(() => {
   setNow(new Date(2024, 2, 15, 12));
   LocalApi.install({ target: page });
-  await ToveliaDB.init();
-  const base = { nombre: 'x', id_cuenta: 1 };
-  await ToveliaDB.crearMovimiento({ ...base, tipo: 0, cantidad: 2000, categoria: 80, fecha: '2024-03-01' });
-  await ToveliaDB.crearMovimiento({ ...base, tipo: 1, cantidad: 150.5, categoria: 10, fecha: '2024-03-05' });
-  await ToveliaDB.crearMovimiento({ ...base, tipo: 1, cantidad: 40, categoria: 11, fecha: '2024-03-06' });
 });
 
 afterAll(() => {
@@ -26,6 +21,15 @@ afterAll(() => {
 });
 
 describe('dashboard requests through fetch', () => {
+  // Each group seeds a store of its own, so the groups pass in any order.
+  beforeAll(async () => {
+    const db = await freshStore();
+    const base = { nombre: 'x', id_cuenta: 1 };
+    await db.crearMovimiento({ ...base, tipo: 0, cantidad: 2000, categoria: 80, fecha: '2024-03-01' });
+    await db.crearMovimiento({ ...base, tipo: 1, cantidad: 150.5, categoria: 10, fecha: '2024-03-05' });
+    await db.crearMovimiento({ ...base, tipo: 1, cantidad: 40, categoria: 11, fecha: '2024-03-06' });
+  });
+
   it('answers fetch_dashboard with the seeded widgets in order and their figures', async () => {
     const reply = await ask('home?fetch_dashboard=1&period=month');
     expect(reply.widgets.map((w: { type: string }) => w.type)).toEqual([
