@@ -6,7 +6,6 @@ import './styles/dialogs.css';
 import './styles/dashboard.css';
 import './styles/movements.css';
 import './styles/settings.css';
-import './styles/tour.css';
 import './styles/plan.css';
 import './styles/balance.css';
 

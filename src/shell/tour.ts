@@ -1,6 +1,6 @@
 // The guided tour: a walk through the five tabs on the overlay component, switching tabs between
 // steps, keeping its progress so that an interrupted tour resumes at the next start.
-import { driver, type Driver, type PopoverDOM } from 'driver.js';
+import type { Driver, PopoverDOM } from 'driver.js';
 import { setState, t } from '../reference/index';
 import { el } from '../ui/dom';
 import { closeOnBack, ToveliaRouter } from './router';
@@ -97,7 +97,23 @@ function renderPopover(popover: PopoverDOM, text: string): void {
   popover.description.append(el('hr', { className: 'tour-skip-line' }), skip);
 }
 
-function buildOverlay(steps: TourStep[]): RunningTour {
+type MakeOverlay = (typeof import('./tour-overlay'))['driver'];
+
+let overlayModule: Promise<MakeOverlay> | null = null;
+
+/** The overlay component, fetched on the first tour of the page; a failed fetch is tried again next time. */
+function loadOverlay(): Promise<MakeOverlay> {
+  overlayModule ??= import('./tour-overlay').then(
+    (m) => m.driver,
+    (err: unknown) => {
+      overlayModule = null;
+      throw err;
+    },
+  );
+  return overlayModule;
+}
+
+function buildOverlay(driver: MakeOverlay, steps: TourStep[]): RunningTour {
   const tour = { steps, changingTab: false } as RunningTour;
   tour.overlay = driver({
     showProgress: true,
@@ -128,13 +144,12 @@ function buildOverlay(steps: TourStep[]): RunningTour {
   return tour;
 }
 
-/** Start the tour at a step (the first when the index has no step). */
-export function startToveliaTour(startIndex = 0): void {
+function startWith(driver: MakeOverlay, startIndex: number): void {
   try {
     const steps = buildTourSteps();
     const start =
       Number.isInteger(startIndex) && startIndex >= 0 && startIndex < steps.length ? startIndex : 0;
-    const tour = buildOverlay(steps);
+    const tour = buildOverlay(driver, steps);
     const earlier = toveliaTour;
     toveliaTour = tour;
     earlier?.overlay.destroy();
@@ -150,6 +165,14 @@ export function startToveliaTour(startIndex = 0): void {
   }
 }
 
+/** Start the tour at a step (the first when the index has no step). */
+export function startToveliaTour(startIndex = 0): Promise<void> {
+  return loadOverlay().then(
+    (driver) => startWith(driver, startIndex),
+    (err: unknown) => console.warn('Guided tour not available', err),
+  );
+}
+
 /** The tour's popover is on the screen. */
 const popoverShown = (): boolean => document.querySelector('.driver-popover') !== null;
 
@@ -159,7 +182,7 @@ export function scheduleAutoTour(): void {
   const progress = store ? readProgress(store) : { step: 0, active: false, completed: false };
   if (!startsByItself(progress)) return;
   setTimeout(() => {
-    if (!popoverShown() && !toveliaTour) startToveliaTour(progress.step);
+    if (!popoverShown() && !toveliaTour) void startToveliaTour(progress.step);
   }, AUTO_START_DELAY_MS);
 }
 
