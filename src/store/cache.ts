@@ -163,8 +163,27 @@ export function cachedOne<S extends StoreName>(
   return { found: e.records.get(key) as StoreValue<S> | undefined };
 }
 
+const watchers = new Set<() => void>();
+
+/** Runs `fn` after every change or drop of the copy; returns the unsubscribe. */
+export function watchChanges(fn: () => void): () => void {
+  watchers.add(fn);
+  return () => watchers.delete(fn);
+}
+
+function notifyWatchers(): void {
+  for (const fn of [...watchers]) {
+    try {
+      fn();
+    } catch (err) {
+      console.error('Store change watcher failed', err);
+    }
+  }
+}
+
 /** Applies changes that a committed transaction made, in commit order. */
 export function applyChanges(changes: readonly Change[]): void {
+  if (changes.length > 0) queueMicrotask(notifyWatchers);
   for (const change of changes) {
     const e = entry(change.store);
     e.version++;
@@ -178,6 +197,7 @@ export function applyChanges(changes: readonly Change[]): void {
 /** Forgets the copy of the given stores (all when none are given). */
 export function dropCache(stores?: readonly StoreName[]): void {
   const names = stores ?? Array.from(entries.keys());
+  queueMicrotask(notifyWatchers);
   for (const store of names) {
     const e = entry(store);
     e.records = null;

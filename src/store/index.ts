@@ -2,13 +2,14 @@
 import * as accounts from './accounts';
 import * as allocations from './allocations';
 import * as availability from './availability';
-import { dropCache } from './cache';
+import { dropCache, watchChanges } from './cache';
 import * as dashboard from './dashboard-config';
 import { runWriteTransaction } from './db';
 import * as goals from './goals';
 import { init, resetStoreForTests } from './lifecycle';
 import * as links from './links';
 import * as movements from './movements';
+import * as bulk from './movements-bulk';
 import * as preferences from './preferences';
 import * as primitives from './primitives';
 import * as provisions from './provisions';
@@ -55,6 +56,8 @@ export const ToveliaDB = Object.freeze({
   actualizarMovimiento: ready(movements.actualizarMovimiento),
   eliminarMovimiento: ready(movements.eliminarMovimiento),
   duplicarMovimiento: ready(movements.duplicarMovimiento),
+  crearMovimientos: ready(bulk.crearMovimientos),
+  eliminarMovimientos: ready(bulk.eliminarMovimientos),
   crearTraspaso: ready(transfers.crearTraspaso),
   actualizarTraspaso: ready(transfers.actualizarTraspaso),
   vincularMovimientos: ready(links.vincularMovimientos),
@@ -76,6 +79,9 @@ export const ToveliaDB = Object.freeze({
   runWriteTransaction: ready(runWriteTransaction),
   /** Forget the in-memory copy (after an import or a reset done outside the store). */
   dropCache,
+  /** A mark that changes with every change of the financial data, and a way to hear of one. */
+  dataMark: bulk.dataMark,
+  watchChanges,
 });
 
 export type ToveliaStore = typeof ToveliaDB;
@@ -87,6 +93,7 @@ export * from './schema';
 export type { CuentaConSaldo } from './accounts';
 export type { MovementData, MovementFilters, MovimientoConCuentas } from './movements';
 export type { TransferData } from './transfers';
+export type { NewMovement } from './movements-bulk';
 export type { MetaData, MetaConAhorro } from './goals';
 export type { ProvisionData, ProvisionConAhorro } from './provisions';
 export type { Assignment, PlanDerived } from './plan-derived';

@@ -1,0 +1,87 @@
+// Bank statements in: from the file's bytes to the rows as they will be stored. Pure of the DOM;
+// the dialog passes in how to pause between slices and where to report progress.
+import type { Movimiento } from '../store/schema';
+import { decodeStatement, type Decoded } from './decode';
+import { detectDelimiter } from './delimiter';
+import { History, Normaliser, storedKeys } from './history';
+import { checkBalances, Preparer, type BalanceCheck } from './prepare';
+import { readRows } from './rows';
+import { parseTable } from './table';
+import type {
+  Delimiter,
+  Layout,
+  Pause,
+  PreparedRow,
+  ProgressListener,
+  StatementEncoding,
+  StatementRow,
+  StatementTable,
+} from './types';
+
+export * from './types';
+export { detectLayout, readFormats, type DetectedLayout, type LayoutHints } from './layout';
+export { headerKey } from './headers';
+export { OTHER_CATEGORY, type BalanceCheck } from './prepare';
+export { History, Normaliser, normalDescription, storedKeys } from './history';
+export { detectEncoding } from './decode';
+
+/** The largest file read: far above any bank's export of a few years. */
+export const MAX_STATEMENT_BYTES = 25 * 1024 * 1024;
+
+export interface Slicing {
+  pause?: Pause;
+  onProgress?: ProgressListener;
+}
+
+export interface ParsedStatement extends Decoded {
+  delimiter: Delimiter;
+  table: StatementTable;
+}
+
+/** Decodes and parses; the encoding and the delimiter are detected unless given. */
+export async function parseStatement(
+  bytes: Uint8Array,
+  choice: { encoding?: StatementEncoding; delimiter?: Delimiter } = {},
+  slicing: Slicing = {},
+): Promise<ParsedStatement> {
+  const decoded = decodeStatement(bytes, choice.encoding);
+  const delimiter = choice.delimiter ?? detectDelimiter(decoded.text);
+  const table = await parseTable(decoded.text, { delimiter, ...slicing });
+  return { ...decoded, delimiter, table };
+}
+
+export interface PreparedStatement {
+  rows: PreparedRow[];
+  balance: BalanceCheck;
+  counts: { add: number; duplicate: number; refused: number };
+}
+
+const SLICE = 4000;
+
+/** What each data row becomes for the account, against the stored movements. */
+export async function prepareStatement(
+  table: StatementTable,
+  layout: Layout,
+  movements: readonly Movimiento[],
+  idCuenta: number,
+  slicing: Slicing = {},
+): Promise<PreparedStatement> {
+  const names = new Normaliser();
+  const history = new History(movements, names);
+  const preparer = new Preparer(history, storedKeys(movements, idCuenta, names));
+  const read: StatementRow[] = [];
+  const rows: PreparedRow[] = [];
+  const counts = { add: 0, duplicate: 0, refused: 0 };
+  const total = table.rows.length;
+  for (let from = 0; from < total; from += SLICE) {
+    if (from > 0 && slicing.pause) await slicing.pause();
+    for (const row of readRows(table, layout, from, Math.min(total, from + SLICE))) {
+      read.push(row);
+      const prepared = preparer.prepare(row);
+      counts[prepared.status]++;
+      rows.push(prepared);
+    }
+    slicing.onProgress?.(Math.min(1, (from + SLICE) / Math.max(1, total)));
+  }
+  return { rows, balance: checkBalances(read), counts };
+}

@@ -1,0 +1,58 @@
+// Reads the data rows of a table under a layout: date, description, signed amount and the
+// running balance, and why a row cannot be stored. A row that cannot be read never stops the rest.
+import { withinAmountBound } from '../reference/amount';
+import { parseStatementAmount } from './amounts';
+import { parseStatementDate } from './dates';
+import type { Layout, StatementRow, StatementTable } from './types';
+
+/** Stored when the description cell is empty, as the backup import names such rows. */
+export const DEFAULT_NAME = 'Movimiento';
+
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
+const CONTROL = /[\u0000-\u001f\u007f]+/g;
+
+/** The description as stored: control characters and runs of blanks as one blank, trimmed. */
+export function cleanName(cell: string | undefined): string {
+  const name = (cell ?? '').replace(CONTROL, ' ').replace(/\s+/g, ' ').trim();
+  return name === '' ? DEFAULT_NAME : name;
+}
+
+function cell(row: readonly string[], column: number | null): string {
+  return column === null ? '' : (row[column] ?? '');
+}
+
+function amountOf(row: readonly string[], layout: Layout): number | null {
+  const { columns, decimalMark } = layout;
+  if (columns.amount !== null) return parseStatementAmount(cell(row, columns.amount), decimalMark);
+  const debit = parseStatementAmount(cell(row, columns.debit), decimalMark);
+  const credit = parseStatementAmount(cell(row, columns.credit), decimalMark);
+  if (debit === null && credit === null) return null;
+  // Money out may be written with or without its minus; it is money out either way.
+  return (credit ?? 0) - Math.abs(debit ?? 0);
+}
+
+/** One row read; `line` is its file line. */
+export function readRow(row: readonly string[], line: number, layout: Layout): StatementRow {
+  const fecha = parseStatementDate(cell(row, layout.columns.date), layout.dateOrder);
+  const cents = amountOf(row, layout);
+  const balanceCell = cell(row, layout.columns.balance);
+  const balance = balanceCell === '' ? null : parseStatementAmount(balanceCell, layout.decimalMark);
+  let refused: StatementRow['refused'] = null;
+  if (fecha === null) refused = 'no_date';
+  else if (cents === null || cents === 0) refused = 'no_amount';
+  else if (!withinAmountBound(cents)) refused = 'too_large';
+  return { line, fecha, nombre: cleanName(cell(row, layout.columns.description)), cents, balance, refused };
+}
+
+/** Every data row (those below the header, or all when there is none), in file order. */
+export function readRows(
+  table: StatementTable,
+  layout: Layout,
+  from = 0,
+  to = table.rows.length,
+): StatementRow[] {
+  const out: StatementRow[] = [];
+  for (let i = Math.max(from, layout.headerRow + 1); i < to; i++)
+    out.push(readRow(table.rows[i], table.lines[i], layout));
+  return out;
+}

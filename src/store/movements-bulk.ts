@@ -1,0 +1,84 @@
+// Many movements at once (a bank statement): all in ONE transaction, so either every row lands or
+// none does, and their removal by id (undoing that import), again in one transaction.
+import { MAX_AMOUNT_CENTS } from '../reference/amount';
+import { versionOf } from './cache';
+import { write } from './db';
+import type { Movimiento } from './schema';
+
+export const MSG_BULK_ACCOUNT = 'Cuenta no encontrada';
+export const MSG_BULK_ROW = 'Movimiento no válido';
+
+/** An income or expense as the statement import hands it over: cents, whole and positive. */
+export interface NewMovement {
+  tipo: 0 | 1;
+  nombre: string;
+  cantidad: number;
+  categoria: number;
+  fecha: string;
+  id_cuenta: number;
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function recordOf(row: NewMovement, index: number): Omit<Movimiento, 'id'> {
+  const valid =
+    (row.tipo === 0 || row.tipo === 1) &&
+    typeof row.nombre === 'string' &&
+    Number.isSafeInteger(row.cantidad) &&
+    row.cantidad > 0 &&
+    row.cantidad <= MAX_AMOUNT_CENTS &&
+    Number.isInteger(row.categoria) &&
+    typeof row.fecha === 'string' &&
+    DATE.test(row.fecha);
+  if (!valid) throw new Error(`${MSG_BULK_ROW} (${index + 1})`);
+  return {
+    tipo: row.tipo,
+    nombre: row.nombre.trim(),
+    cantidad: row.cantidad,
+    categoria: row.categoria,
+    fecha: row.fecha,
+    id_cuenta: row.id_cuenta,
+    id_cuenta_destino: null,
+    es_gasto_planificado: 0,
+    id_grupo_vinculo: null,
+    es_sistema: 0,
+    id_meta: null,
+    id_provision: null,
+  };
+}
+
+/** Adds every row to an existing account; the new ids in row order. Nothing is written for no rows. */
+export async function crearMovimientos(rows: readonly NewMovement[], idCuenta: number): Promise<number[]> {
+  const records = rows.map((row, i) => recordOf({ ...row, id_cuenta: idCuenta }, i));
+  if (records.length === 0) return [];
+  return write(['movimientos', 'cuentas'], async (w) => {
+    if (!(await w.get('cuentas', idCuenta))) throw new Error(MSG_BULK_ACCOUNT);
+    // Every request queued at once: the database runs them in order, without a wait between them.
+    const keys = await Promise.all(records.map((r) => w.add('movimientos', r)));
+    return keys as number[];
+  });
+}
+
+/** Removes the movements with these ids (those still there); how many were removed. */
+export async function eliminarMovimientos(ids: readonly number[]): Promise<number> {
+  if (ids.length === 0) return 0;
+  return write(['movimientos'], async (w) => {
+    let removed = 0;
+    const found = await Promise.all(ids.map((id) => w.get('movimientos', id)));
+    await Promise.all(
+      ids.map((id, i) => {
+        if (!found[i]) return undefined;
+        removed++;
+        return w.delete('movimientos', id);
+      }),
+    );
+    return removed;
+  });
+}
+
+const FINANCIAL = ['cuentas', 'movimientos', 'metas', 'provisiones', 'plan_asignacion'] as const;
+
+/** A mark that changes with every change of the financial data, here or in another page. */
+export function dataMark(): number {
+  return FINANCIAL.reduce((sum, store) => sum + versionOf(store), 0);
+}
