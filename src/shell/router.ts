@@ -18,7 +18,8 @@ export function registerTab(name: TabName, tabHooks: TabHooks): void {
   hooks.set(name, { ...hooks.get(name), ...tabHooks });
 }
 
-function startRefresh(tab: string): void {
+/** Starts a tab's refresh (not awaited) without showing it; a failure goes to the console. */
+export function startRefresh(tab: string): void {
   const refresh = hooks.get(tab)?.refresh;
   if (!refresh) return;
   try {

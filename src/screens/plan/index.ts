@@ -20,6 +20,12 @@ export const reloadPlanLists = (): Promise<void> => reloadLists();
 /** Shows a sub-tab (`provisiones` or `metas`) and remembers it. */
 export const switchPlanTab = (name: string): void => switchTab(name);
 
+declare global {
+  interface Window {
+    reloadPlanLists?: typeof reloadPlanLists;
+  }
+}
+
 function openEditor(card: PlanCard): void {
   if (card.clase === 'provision') openProvision(card);
   else openGoal(card);
