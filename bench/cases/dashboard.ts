@@ -15,7 +15,7 @@ const COLD_REPEATS = 5;
 async function coldRequest(query: URLSearchParams): Promise<number> {
   resetStoreForTests();
   await ToveliaDB.init();
-  return timeOnce(() => handleFetchDashboard(query));
+  return timeOnce(() => handleFetchDashboard(query, ToveliaDB));
 }
 
 const dashboard: BenchCase = {
@@ -49,7 +49,7 @@ const dashboard: BenchCase = {
         ctx.report({
           name: `dashboard ${period}, warm`,
           size,
-          ms: await timeMedian(() => handleFetchDashboard(query), 7),
+          ms: await timeMedian(() => handleFetchDashboard(query, ToveliaDB), 7),
           baselineName: 'one-pass sum per month and category',
           baselineMs: sumMs,
           target: 5,
@@ -65,7 +65,7 @@ const dashboard: BenchCase = {
             fecha: `${FIRST_YEAR + 1}-06-01`,
             id_cuenta: 1,
           });
-          afterWrite.push(await timeOnce(() => handleFetchDashboard(query)));
+          afterWrite.push(await timeOnce(() => handleFetchDashboard(query, ToveliaDB)));
         }
         ctx.report({
           name: `dashboard ${period}, first after a write`,

@@ -6,10 +6,10 @@ import { getState } from '../reference/index';
 import { buildDashboard, type DashboardReply } from '../report/dashboard';
 import { buildDrilldown, type DrilldownEntry } from '../report/drilldown';
 import type { ReportData } from '../report/types';
-import { ToveliaDB } from '../store/index';
+import type { StorePort } from './store-port';
 
-/** The part of the record store the report reads. */
-export type ReportStore = Pick<typeof ToveliaDB, 'getAll' | 'getDashboardConfig'>;
+/** The part of the record store the report reads (the handler's context hands it in). */
+export type ReportStore = Pick<StorePort, 'getAll' | 'getDashboardConfig'>;
 
 const param = (query: URLSearchParams, name: string): string => query.get(name) ?? '';
 
@@ -25,10 +25,7 @@ async function readReportData(db: ReportStore): Promise<ReportData> {
   return { config, movements, accounts, goals, provisions, allocations };
 }
 
-export async function handleFetchDashboard(
-  query: URLSearchParams,
-  db: ReportStore = ToveliaDB,
-): Promise<DashboardReply> {
+export async function handleFetchDashboard(query: URLSearchParams, db: ReportStore): Promise<DashboardReply> {
   const data = await readReportData(db);
   return buildDashboard(
     data,
@@ -48,7 +45,7 @@ export async function handleFetchDashboard(
 
 export async function handleFetchDrilldown(
   query: URLSearchParams,
-  db: ReportStore = ToveliaDB,
+  db: ReportStore,
 ): Promise<{ success: true; data: DrilldownEntry[] }> {
   const [config, movements] = await Promise.all([db.getDashboardConfig(), db.getAll('movimientos')]);
   return buildDrilldown(
