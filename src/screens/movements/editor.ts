@@ -6,7 +6,6 @@ import { byId } from '../../ui/dom';
 import { readAmount, sanitizeAmountTyping } from './amount-input';
 import { confirmDeleteMovement } from './delete';
 import { fillAccountChoice, option, selectIfOffered, showError } from './form-controls';
-import { fillLinkSection, hideLinkSection } from './links';
 import { getMovimientos } from './list';
 import { postForm, type WriteReply } from './requests';
 import type { RowData } from './types';
@@ -30,9 +29,13 @@ const field = <T extends HTMLElement = HTMLInputElement>(id: string): T => byId<
 const form = (): HTMLFormElement => field<HTMLFormElement>('formMovimiento');
 const errorBox = (): HTMLElement => field<HTMLElement>('error-movimiento');
 
-/** Listeners of the suggestions: the editor tells them when an opening resets their state. */
-const openListeners: (() => void)[] = [];
-export function onEditorOpen(fn: () => void): void {
+/**
+ * What the editor was opened on: a movement's row data, or null for a new movement. Sections that
+ * live inside the editor (the suggestions, the link section) subscribe and follow each opening.
+ */
+type OpenListener = (opened: RowData | null) => void;
+const openListeners: OpenListener[] = [];
+export function onEditorOpen(fn: OpenListener): void {
   openListeners.push(fn);
 }
 
@@ -92,7 +95,7 @@ function resetVisibleFields(): void {
 /** Opens the editor for a movement's row data, or for a new movement with nothing. */
 export function openModalMovimiento(data?: RowData | null): void {
   const editing = !!data && data.id !== undefined && data.id !== null && String(data.id) !== '';
-  for (const fn of openListeners) fn();
+  for (const fn of openListeners) fn(editing && data ? data : null);
   standardState();
   showError(errorBox(), []);
   const title = field<HTMLElement>('tituloModalMovimiento');
@@ -102,7 +105,6 @@ export function openModalMovimiento(data?: RowData | null): void {
     title.textContent = t('Nuevo Movimiento');
     submit.textContent = t('Agregar Movimiento');
     del.hidden = true;
-    hideLinkSection();
     resetVisibleFields();
     field('id-movimiento').value = '';
     field('es-gasto-planificado').value = '0';
@@ -129,7 +131,6 @@ export function openModalMovimiento(data?: RowData | null): void {
     populateSubcategorias();
     if (cat.value !== '')
       selectIfOffered(field<HTMLSelectElement>('subcategoria-movimiento'), data.subcategoria);
-    fillLinkSection(data);
     fillAccounts(data.id_cuenta);
   }
   openDialog(EDITOR_ID);

@@ -4,7 +4,7 @@ import { formatCurrency, formatLocalizedDate, formatNumero, getState, t } from '
 import { closeDialog, openDialog, showConfirm, showNotice } from '../../shell/dialogs';
 import { byId, el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
-import { openModalMovimiento } from './editor';
+import { onEditorOpen, openModalMovimiento } from './editor';
 import { summarizeGroup, type GroupMember } from './group-summary';
 import { getMovimientos } from './list';
 import { getJson, postJson } from './requests';
@@ -123,14 +123,14 @@ export async function refreshCurrentModal(id: number | string): Promise<void> {
 
 // ---- link section of the editor
 
-export function hideLinkSection(): void {
+function hideLinkSection(): void {
   field('vincular-seccion').hidden = true;
 }
 
 let sectionFor: number | null = null;
 
 /** Shows the link section for the edited movement and loads its group. */
-export function fillLinkSection(data: RowData): void {
+function fillLinkSection(data: RowData): void {
   sectionFor = data.id;
   const members = field('miembros-grupo');
   const summary = field('resumen-grupo');
@@ -238,6 +238,8 @@ export function pintarResumenGrupo(members: readonly GroupMember[]): void {
 }
 
 export function wireLinks(): void {
+  // The section follows the editor: hidden for a new movement, filled for an edited one.
+  onEditorOpen((opened) => (opened ? fillLinkSection(opened) : hideLinkSection()));
   const openForEdited = (): void => {
     const id = (document.getElementById('id-movimiento') as HTMLInputElement | null)?.value ?? '';
     if (id !== '') void openVincularSelector(Number(id));
