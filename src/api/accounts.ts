@@ -1,6 +1,7 @@
 // Accounts (routes 1 and 14): the list, and every account write replying with the full account state.
 import type { Handler } from './context';
 import { cents, decimalComma, fieldText, isBlank, recordId } from './fields';
+import { amountRefusal, blankNameRefusal, twinNameRefusal } from './refusals';
 import type { StorePort } from './store-port';
 
 export const accountList: Handler = async (_req, { db }) => ({
@@ -27,11 +28,21 @@ export const accountWrite: Handler = async (req, { db }) => {
   if (action === 'delete') {
     await db.eliminarCuenta(recordId(id));
   } else if (action === 'update_saldo_real') {
-    await db.actualizarSaldoReal(recordId(id), cents(decimalComma(fieldText(b, 'saldo_real'), 0)));
+    const units = decimalComma(fieldText(b, 'saldo_real'), 0);
+    const refused = amountRefusal(units);
+    if (refused) return refused;
+    await db.actualizarSaldoReal(recordId(id), cents(units));
   } else {
     const nombre = (fieldText(b, 'nombre') ?? '').trim();
-    if (isBlank(id)) await db.crearCuenta(nombre, decimalComma(fieldText(b, 'saldo'), 0));
-    else await db.actualizarCuenta(recordId(id), nombre);
+    const ownId = isBlank(id) ? null : recordId(id);
+    const saldo = decimalComma(fieldText(b, 'saldo'), 0);
+    const refused =
+      blankNameRefusal(nombre) ??
+      (ownId === null ? amountRefusal(saldo) : null) ??
+      twinNameRefusal(nombre, ownId, await db.obtenerCuentas());
+    if (refused) return refused;
+    if (ownId === null) await db.crearCuenta(nombre, saldo);
+    else await db.actualizarCuenta(ownId, nombre);
   }
   return { success: true, data: await accountState(db) };
 };

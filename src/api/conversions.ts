@@ -5,6 +5,7 @@ import { t } from '../reference/index';
 import type { Handler } from './context';
 import { frequencyMonths } from './dates';
 import { cents, decimal, fieldText, recordId } from './fields';
+import { amountRefusal } from './refusals';
 import { renewProvision } from './renewals';
 import type { AsignacionRecord, ProvisionRecord, StorePort } from './store-port';
 
@@ -46,12 +47,15 @@ export async function convertFunds(
 function conversion(clase: PlanClass): Handler {
   return async (req, { db }) => {
     const b = req.body;
+    const amount = decimal(fieldText(b, 'amount'), 0);
+    const refused = amountRefusal(amount);
+    if (refused) return refused;
     return convertFunds(
       db,
       clase,
       recordId(fieldText(b, 'id')),
       recordId(fieldText(b, 'id_cuenta'), 'id_cuenta'),
-      cents(decimal(fieldText(b, 'amount'), 0)),
+      cents(amount),
     );
   };
 }

@@ -1,6 +1,7 @@
 // Movement reads and writes: the list and single read (route 12) and the movement form (route 13).
 import type { Handler } from './context';
 import { decimal, fieldText, isBlank, recordId, wholeNumber, wholeNumberOr } from './fields';
+import { amountRefusal } from './refusals';
 import type { Fields } from './request';
 import type { MovementData, MovementFilters } from './store-port';
 
@@ -32,6 +33,8 @@ export const movementDelete: Handler = async (req, { db }) => {
 
 export const movementDuplicate: Handler = async (req, { db }) => {
   const b = req.body;
+  const refused = amountRefusal(fieldText(b, 'cantidad-movimiento'));
+  if (refused) return refused;
   return db.duplicarMovimiento(
     recordId(fieldText(b, 'id-movimiento'), 'id-movimiento'),
     fieldText(b, 'fecha-movimiento') ?? '',
@@ -48,6 +51,8 @@ export const transferSave: Handler = async (req, { db }) => {
     id_origen: recordId(fieldText(b, 'id-origen'), 'id-origen'),
     id_destino: recordId(fieldText(b, 'id-destino'), 'id-destino'),
   };
+  const refused = amountRefusal(data.cantidad);
+  if (refused) return refused;
   const id = fieldText(b, 'id-traspaso');
   if (isBlank(id)) await db.crearTraspaso(data);
   else await db.actualizarTraspaso(recordId(id, 'id-traspaso'), data);
@@ -86,6 +91,8 @@ export function movementData(b: Fields): MovementData {
 
 export const movementSave: Handler = async (req, { db }) => {
   const data = movementData(req.body);
+  const refused = amountRefusal(data.cantidad);
+  if (refused) return refused;
   const id = fieldText(req.body, 'id-movimiento');
   if (isBlank(id)) return db.crearMovimiento(data);
   await db.actualizarMovimiento(recordId(id, 'id-movimiento'), data);

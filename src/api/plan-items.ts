@@ -2,6 +2,7 @@
 import type { Handler } from './context';
 import { decimalComma, fieldText, isBlank, recordId } from './fields';
 import { MAX_IMAGE_SIDE } from './images';
+import { amountRefusal, blankNameRefusal } from './refusals';
 import type { MetaData, ProvisionData } from './store-port';
 
 const blankToNull = (text: string | undefined): string | null => (isBlank(text) ? null : (text as string));
@@ -20,6 +21,9 @@ export const provisionSave: Handler = async (req, { db }) => {
   };
   // Empty means "the same as the target"; absent leaves the stored initial target as it is.
   if (inicial !== undefined) data.cantidad_inicial = isBlank(inicial) ? '' : decimalComma(inicial);
+  const refused =
+    blankNameRefusal(data.nombre) ?? amountRefusal(data.cantidad_objetivo, data.cantidad_inicial);
+  if (refused) return refused;
   const id = fieldText(b, 'id');
   if (isBlank(id)) await db.crearProvision(data);
   else await db.actualizarProvision(recordId(id), data);
@@ -40,6 +44,8 @@ export const goalSave: Handler = async (req, { db, images }) => {
     prioridad: fieldText(b, 'prioridad'),
     icono: fieldText(b, 'icono'),
   };
+  const refused = blankNameRefusal(data.nombre) ?? amountRefusal(data.cantidad_objetivo);
+  if (refused) return refused;
   const file = chosenFile(b['imagen']);
   if (file) data.imagen = await images.toDataUrl(file, MAX_IMAGE_SIDE);
   else if (fieldText(b, 'eliminar_imagen') === '1' || isBlank(id)) data.imagen = null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromCents, parseAmountText, toCents, withinAmountBound } from './amount';
+import { beyondAmountBound, fromCents, parseAmountText, toCents, withinAmountBound } from './amount';
 
 describe('toCents', () => {
   it.each([
@@ -70,5 +70,23 @@ describe('withinAmountBound', () => {
     [Infinity, false],
   ])('%d cents → %s', (cents, expected) => {
     expect(withinAmountBound(cents)).toBe(expected);
+  });
+});
+
+describe('beyondAmountBound', () => {
+  it.each<[number | string, boolean]>([
+    [999_999_999.99, false],
+    ['-999999999.99', false],
+    [999_999_999.994, false],
+    [999_999_999.995, true],
+    ['1000000000', true],
+    [-1e12, true],
+    [Infinity, true],
+    ['1e400', true],
+    ['abc', false],
+    [NaN, false],
+    ['', false],
+  ])('%j → %s', (units, expected) => {
+    expect(beyondAmountBound(units)).toBe(expected);
   });
 });

@@ -44,3 +44,16 @@ export const MAX_AMOUNT_CENTS = 99_999_999_999;
 export function withinAmountBound(cents: number): boolean {
   return Number.isFinite(cents) && Math.abs(cents) <= MAX_AMOUNT_CENTS;
 }
+
+/** Text key of the refusal of an amount beyond the bound, in every editor and the request service. */
+export const AMOUNT_BOUND_KEY = 'La cantidad no puede superar 999.999.999,99.';
+
+/**
+ * True when currency units (a number or its text with a point) are a number whose magnitude lies
+ * beyond the bound, infinity included. What is no number at all is left to the caller's own check.
+ */
+export function beyondAmountBound(units: number | string): boolean {
+  const value = typeof units === 'number' ? units : Number(units.trim());
+  if (Number.isNaN(value)) return false;
+  return !withinAmountBound(Math.round(value * 100));
+}

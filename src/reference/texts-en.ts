@@ -138,6 +138,8 @@ export const textsEn: TextTable = Object.freeze({
   'Guardar Cambios': 'Save Changes',
   'El nombre es obligatorio.': 'Name is required.',
   'La cantidad debe ser mayor a 0 y numérica.': 'Amount must be greater than 0 and numeric.',
+  'La cantidad no puede superar 999.999.999,99.': 'The amount cannot exceed 999,999,999.99.',
+  'Ya existe otra cuenta con ese nombre: {nombre}': 'Another account already has that name: {nombre}',
   'Selecciona una categoría.': 'Select a category.',
   'Selecciona una subcategoría.': 'Select a subcategory.',
   'La fecha es obligatoria.': 'Date is required.',

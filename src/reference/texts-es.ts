@@ -141,6 +141,8 @@ export const textsEs: TextTable = Object.freeze({
   'Guardar Cambios': 'Guardar Cambios',
   'El nombre es obligatorio.': 'El nombre es obligatorio.',
   'La cantidad debe ser mayor a 0 y numérica.': 'La cantidad debe ser mayor a 0 y numérica.',
+  'La cantidad no puede superar 999.999.999,99.': 'La cantidad no puede superar 999.999.999,99.',
+  'Ya existe otra cuenta con ese nombre: {nombre}': 'Ya existe otra cuenta con ese nombre: {nombre}',
   'Selecciona una categoría.': 'Selecciona una categoría.',
   'Selecciona una subcategoría.': 'Selecciona una subcategoría.',
   'La fecha es obligatoria.': 'La fecha es obligatoria.',

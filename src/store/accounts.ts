@@ -1,9 +1,9 @@
 // Accounts: the list with computed balances, creation with its opening movement, renaming, the
 // real balance, and deletion of an account with everything that hangs on it.
 import { today } from '../clock';
-import { toCents } from '../reference/amount';
+import { beyondAmountBound, toCents } from '../reference/amount';
 import { balanceOf, movementTotals } from './balances';
-import { storedCents, trimmedName, wholeCents } from './convert';
+import { MSG_AMOUNT_BOUND, storedCents, trimmedName, wholeCents } from './convert';
 import { readAll, write } from './db';
 import type { Asignacion, Cuenta, Movimiento } from './schema';
 
@@ -32,8 +32,10 @@ export async function obtenerCuentas(): Promise<CuentaConSaldo[]> {
 /** Creates the account and, for a balance other than 0, its opening movement, both or neither. */
 export async function crearCuenta(nombre: string, saldoInicial: number | string = 0): Promise<number> {
   const name = trimmedName(nombre);
-  const converted =
-    typeof saldoInicial === 'number' || typeof saldoInicial === 'string' ? toCents(saldoInicial) : NaN;
+  const given = typeof saldoInicial === 'number' || typeof saldoInicial === 'string';
+  // No number counts as 0; a number beyond the bound (infinity too) is refused, nothing written.
+  if (given && beyondAmountBound(saldoInicial)) throw new Error(`${MSG_AMOUNT_BOUND}: ${saldoInicial}`);
+  const converted = given ? toCents(saldoInicial) : NaN;
   const cents = Number.isFinite(converted) ? converted : 0;
   return write(['cuentas', 'movimientos'], async (w) => {
     const id = (await w.add('cuentas', { nombre: name, saldo_real: 0 } satisfies Omit<

@@ -1,19 +1,29 @@
 // How the store reads the loosely typed values its callers pass: amounts, whole numbers, flags.
-import { toCents } from '../reference/amount';
+import { toCents, withinAmountBound } from '../reference/amount';
 
 export const MSG_AMOUNT = 'La cantidad no es un número válido';
 export const MSG_NAME = 'Falta el nombre';
+export const MSG_AMOUNT_BOUND = 'La cantidad supera el máximo permitido';
 
 export type AmountInput = number | string | null | undefined;
 
-/** Currency units to cents; an amount that is not a finite number is refused, nothing written. */
-export function centsOf(units: AmountInput): number {
-  const cents = typeof units === 'number' || typeof units === 'string' ? toCents(units) : NaN;
-  if (!Number.isFinite(cents)) throw new Error(`${MSG_AMOUNT}: ${String(units)}`);
+/**
+ * Cents as the store keeps them: refused, nothing written, when not a finite number or beyond the
+ * amount bound (sums of larger amounts would lose cents).
+ */
+export function boundedCents(cents: number, given: unknown): number {
+  if (Number.isNaN(cents)) throw new Error(`${MSG_AMOUNT}: ${String(given)}`);
+  if (!withinAmountBound(cents)) throw new Error(`${MSG_AMOUNT_BOUND}: ${String(given)}`);
   return cents;
 }
 
-/** Cents taken to the nearest whole cent (a half going up); refused when not a finite number. */
+/** Currency units to cents, refused when not a finite number or beyond the bound. */
+export function centsOf(units: AmountInput): number {
+  const cents = typeof units === 'number' || typeof units === 'string' ? toCents(units) : NaN;
+  return boundedCents(cents, units);
+}
+
+/** Cents taken to the nearest whole cent (a half going up); refused when not a finite number or beyond the bound. */
 export function wholeCents(cents: unknown): number {
   const n =
     typeof cents === 'number'
@@ -22,7 +32,7 @@ export function wholeCents(cents: unknown): number {
         ? Number(cents)
         : NaN;
   if (!Number.isFinite(n)) throw new Error(`${MSG_AMOUNT}: ${String(cents)}`);
-  return Math.round(n);
+  return boundedCents(Math.round(n), cents);
 }
 
 /** A value read as a base-10 whole number: numbers lose their fraction, texts are read up to the first non-digit. */

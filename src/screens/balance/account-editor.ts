@@ -2,7 +2,7 @@
 import { t } from '../../reference/index';
 import { closeDialog, isDialogOpen, openDialog, setDismissAction } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
-import { sanitizeSignedAmount } from './amount-text';
+import { accountFormRefusal, sanitizeSignedAmount } from './amount-text';
 import { postAccountWrite, type AccountRow, type AccountWriteReply } from './requests';
 
 export const EDITOR_ID = 'modalCuenta';
@@ -90,12 +90,15 @@ export function wireAccountEditor(actions: EditorActions): void {
   form.addEventListener('submit', (e) => {
     e.preventDefault();
     if (saving) return;
-    saving = true;
     const body = {
       id: field('idCuenta').value,
       nombre: field('nombreCuenta').value,
       saldo: saldo.value.replace(',', '.'),
     };
+    const refusal = accountFormRefusal(body.nombre, body.saldo, body.id === '');
+    showEditorError(refusal ? t(refusal) : '');
+    if (refusal) return;
+    saving = true;
     void sendAccountWrite(body, t('Error al guardar'), actions, showEditorError).finally(() => {
       saving = false;
     });

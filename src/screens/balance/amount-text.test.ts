@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  accountFormRefusal,
   balancesMatch,
   calculateTotalsOf,
   realFieldText,
   sanitizeSignedAmount,
+  typedBalanceRefusal,
   typedCentsToStore,
   typedHundredths,
 } from './amount-text';
@@ -68,5 +70,26 @@ describe('totals', () => {
 
   it('are 0 and matching with no rows', () => {
     expect(calculateTotalsOf([])).toEqual({ computed: 0, real: 0, match: true });
+  });
+});
+
+describe('what the account editor and the reconciliation refuse before storing', () => {
+  it.each<[string, string, boolean, string | null]>([
+    ['  ', '10', true, 'El nombre es obligatorio.'],
+    ['Caja', '-1000000000', true, 'La cantidad no puede superar 999.999.999,99.'],
+    ['Caja', '-999999999,99', true, null],
+    // A rename sends the balance it was opened with; it is not stored, so not checked.
+    ['Caja', '1000000000', false, null],
+    ['Caja', '-', true, null],
+  ])('name %j, balance %j (adding: %s)', (nombre, saldo, adding, expected) => {
+    expect(accountFormRefusal(nombre, saldo, adding)).toBe(expected);
+  });
+
+  it.each([
+    ['1.234,56', null],
+    ['1000000000', 'La cantidad no puede superar 999.999.999,99.'],
+    ['-99999999999', 'La cantidad no puede superar 999.999.999,99.'],
+  ])('real balance %j', (text, expected) => {
+    expect(typedBalanceRefusal(text)).toBe(expected);
   });
 });

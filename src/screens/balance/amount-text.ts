@@ -1,6 +1,6 @@
 // Signed amount text of the balance screen: what may stay in a field, what it reads as, and when a
 // typed real balance matches the computed one.
-import { parseAmountText, toCents } from '../../reference/amount';
+import { AMOUNT_BOUND_KEY, beyondAmountBound, parseAmountText, toCents } from '../../reference/amount';
 
 /**
  * Keeps digits, separators and a leading minus. A minus anywhere but first removes every minus;
@@ -26,6 +26,17 @@ export const readTyped = (text: string): number => parseAmountText(text);
 export function typedHundredths(text: string): number {
   const value = readTyped(text);
   return Number.isFinite(value) ? value * 100 : 0;
+}
+
+/** The text key refusing a typed balance beyond the amount bound, or null when it may be stored. */
+export function typedBalanceRefusal(text: string): string | null {
+  return beyondAmountBound(readTyped(text)) ? AMOUNT_BOUND_KEY : null;
+}
+
+/** The text key refusing the account editor's form before it is sent, or null. */
+export function accountFormRefusal(nombre: string, saldoText: string, adding: boolean): string | null {
+  if (nombre.trim() === '') return 'El nombre es obligatorio.';
+  return adding ? typedBalanceRefusal(saldoText) : null;
 }
 
 /** The cents a typed real balance is stored as: no number counts as 0, a half cent goes up. */

@@ -9,6 +9,7 @@ import {
   calculateTotalsOf,
   realFieldText,
   sanitizeSignedAmount,
+  typedBalanceRefusal,
   typedCentsToStore,
   typedHundredths,
 } from './amount-text';
@@ -58,10 +59,29 @@ export function calculateTotals(): void {
   setStatus(document.getElementById('total-status'), totals.match);
 }
 
-/** Stores a field's typed value (no number counts as 0) on its row's account; failures are logged. */
+const ERROR_ID = 'reconcile-error';
+
+/** The table's message line under it: a typed value that cannot be stored, or empty. */
+function showFieldRefusal(field: HTMLInputElement, message: string): void {
+  if (message) field.setAttribute('aria-invalid', 'true');
+  else field.removeAttribute('aria-invalid');
+  const line = document.getElementById(ERROR_ID);
+  if (!line || (!message && line.dataset.id !== field.dataset.id)) return;
+  line.textContent = message;
+  line.dataset.id = field.dataset.id ?? '';
+  line.hidden = message === '';
+}
+
+/**
+ * Stores a field's typed value (no number counts as 0) on its row's account; failures are logged.
+ * A value beyond the amount bound is not stored and the message line says why.
+ */
 export async function saveSaldoReal(field: HTMLInputElement): Promise<void> {
   const id = Number.parseInt(field.dataset.id ?? '', 10);
   if (!Number.isFinite(id)) return;
+  const refusal = typedBalanceRefusal(field.value);
+  showFieldRefusal(field, refusal ? t(refusal) : '');
+  if (refusal) return;
   try {
     await ToveliaDB.actualizarSaldoReal(id, typedCentsToStore(field.value));
   } catch (err) {
@@ -165,6 +185,7 @@ export function drawReconcileTable(cuentas: readonly AccountRow[]): void {
   const body = el('tbody', {}, ...cuentas.map((c) => accountRow(c, symbol)));
   root.replaceChildren(
     el('table', { className: 'reconcile-table', id: 'tabla-comprobacion' }, head, body, totalsFooter()),
+    el('p', { className: 'form-error', id: ERROR_ID, attrs: { role: 'alert', hidden: '' } }),
   );
   calculateTotals();
 }

@@ -1,5 +1,5 @@
 // Amount text as typed in the editors: what may stay in the field and what number it reads as.
-import { toCents } from '../../reference/amount';
+import { AMOUNT_BOUND_KEY, beyondAmountBound, toCents } from '../../reference/amount';
 
 /**
  * Keeps digits, points and commas; with more than one separator, keeps the text before the first,
@@ -28,4 +28,13 @@ export function readAmount(text: string): number {
 export function isPositiveAmount(units: number | string): boolean {
   const cents = toCents(units);
   return Number.isFinite(cents) && cents > 0;
+}
+
+/**
+ * The text key refusing an amount a movement cannot store: beyond the amount bound, or not a
+ * positive number of cents; null when it may be sent.
+ */
+export function amountTextRefusal(units: number | string): string | null {
+  if (beyondAmountBound(units)) return AMOUNT_BOUND_KEY;
+  return isPositiveAmount(units) ? null : 'La cantidad debe ser mayor a 0 y numérica.';
 }

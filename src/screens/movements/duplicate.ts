@@ -3,7 +3,7 @@ import { today } from '../../clock';
 import { t } from '../../reference';
 import { closeDialog, openDialog, showNotice } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
-import { isPositiveAmount } from './amount-input';
+import { amountTextRefusal } from './amount-input';
 import { getMovimientos } from './list';
 import { getJson, postForm, type WriteReply } from './requests';
 import type { MovementRecord } from './types';
@@ -41,8 +41,9 @@ async function confirm(): Promise<void> {
   setError('');
   const amountText = field('cantidad-duplicar').value.replace(',', '.');
   // The copy stores this amount as it is: only a positive number is sent.
-  if (!isPositiveAmount(amountText)) {
-    setError(t('La cantidad debe ser mayor a 0 y numérica.'));
+  const refusal = amountTextRefusal(amountText);
+  if (refusal) {
+    setError(t(refusal));
     return;
   }
   const previous = button.textContent;

@@ -3,7 +3,7 @@ import { localToday } from '../../clock';
 import { t } from '../../reference';
 import { closeDialog, onDialogClose, openDialog } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
-import { isPositiveAmount, readAmount, sanitizeAmountTyping } from './amount-input';
+import { amountTextRefusal, readAmount, sanitizeAmountTyping } from './amount-input';
 import { confirmDeleteMovement } from './delete';
 import { fillAccountChoice, option, selectIfOffered, showError } from './form-controls';
 import { getMovimientos } from './list';
@@ -73,8 +73,9 @@ const save = singleFlight(async (): Promise<void> => {
   showError(box, []);
   if (transferEditorHooks.beforeSave && !(await transferEditorHooks.beforeSave())) return;
   // A transfer stores a positive whole number of cents: anything else is refused before sending.
-  if (!isPositiveAmount(amount)) {
-    showError(box, [t('La cantidad debe ser mayor a 0 y numérica.')]);
+  const refusal = amountTextRefusal(amount);
+  if (refusal) {
+    showError(box, [t(refusal)]);
     return;
   }
   const body = new FormData(field<HTMLFormElement>('formTraspaso'));

@@ -1,5 +1,5 @@
 // The movement editor's checks, in their fixed order; every failure is listed.
-import { isPositiveAmount, readAmount } from './amount-input';
+import { amountTextRefusal, readAmount } from './amount-input';
 
 export interface MovementFormValues {
   nombre: string;
@@ -16,8 +16,8 @@ export function validateMovementForm(v: MovementFormValues): string[] {
   const amount = readAmount(v.cantidad);
   if (v.nombre.trim() === '') failures.push('El nombre es obligatorio.');
   // An amount below half a cent would be stored as 0 cents: refuse it like 0.
-  if (Number.isNaN(amount) || !isPositiveAmount(amount))
-    failures.push('La cantidad debe ser mayor a 0 y numérica.');
+  const amountRefusal = amountTextRefusal(amount);
+  if (amountRefusal) failures.push(amountRefusal);
   if (v.categoria === '') failures.push('Selecciona una categoría.');
   if (v.subcategoria === '') failures.push('Selecciona una subcategoría.');
   if (v.fecha === '') failures.push('La fecha es obligatoria.');

@@ -1,8 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { allocationRefusal, conversionRefusal, OVER_HELD, readTyped, savedExceedsTarget } from './checks';
+import {
+  allocationRefusal,
+  conversionRefusal,
+  OVER_HELD,
+  planItemRefusal,
+  readTyped,
+  savedExceedsTarget,
+} from './checks';
 import type { Assignment } from './card-data';
 
 const key = (k: string): string => k;
+const BOUND = 'La cantidad no puede superar 999.999.999,99.';
 const held: Assignment[] = [
   { id_cuenta: 1, cantidad: 4000, nombre_cuenta: 'A' },
   { id_cuenta: 2, cantidad: 8000, nombre_cuenta: 'B' },
@@ -47,6 +55,8 @@ describe('allocationRefusal', () => {
       null,
     ],
     ['no target, no limit', { targetText: '', amountText: '900' }, null],
+    ['beyond the amount bound', { amountText: '1000000000', available: null }, BOUND],
+    ['a typed target beyond the bound', { targetText: '1000000000,00', amountText: '1' }, BOUND],
   ])('%s', (_name, change, expected) => {
     const result = allocationRefusal({ ...base, ...change } as typeof base, key);
     if (expected instanceof RegExp) expect(result).toMatch(expected);
@@ -63,8 +73,19 @@ describe('conversionRefusal', () => {
     ['80.01', 8000, OVER_HELD],
     ['100', 8000, OVER_HELD],
     ['1', 0, OVER_HELD],
+    ['1000000000', 8000, BOUND],
   ])('%s with %i cents held', (text, maxCents, expected) => {
     expect(conversionRefusal(text, maxCents, key)).toBe(expected);
+  });
+});
+
+describe('planItemRefusal', () => {
+  test.each<[string, string, string[], string | null]>([
+    ['a name of blanks', ' \t ', ['10'], 'El nombre es obligatorio.'],
+    ['a target beyond the bound', 'Coche', ['', '1000000000', ''], BOUND],
+    ['the largest target', 'Coche', ['999999999,99'], null],
+  ])('%s', (_what, nombre, amounts, expected) => {
+    expect(planItemRefusal(nombre, amounts, key)).toBe(expected);
   });
 });
 

@@ -1,4 +1,5 @@
 // The plan screen's checks before it sends: pure, on typed text and cents.
+import { AMOUNT_BOUND_KEY, beyondAmountBound } from '../../reference/amount';
 import { formatCurrency, toCents } from '../../reference/index';
 import type { Assignment } from './card-data';
 
@@ -21,6 +22,17 @@ export function savedExceedsTarget(target: number, savedCents: number): boolean 
   return target > 0 && savedCents / 100 - target > 0.001;
 }
 
+/** The notice refusing a provision or goal form before it is sent: a blank name, an amount beyond the bound. */
+export function planItemRefusal(
+  nombre: string,
+  amountTexts: readonly string[],
+  t: (key: string) => string,
+): string | null {
+  if (nombre.trim() === '') return t('El nombre es obligatorio.');
+  if (amountTexts.some((text) => beyondAmountBound(readTyped(text)))) return t(AMOUNT_BOUND_KEY);
+  return null;
+}
+
 export interface AllocationInput {
   account: string;
   amountText: string;
@@ -40,6 +52,7 @@ export function allocationInputRefusal(
 ): string | null {
   if (input.account === '') return t('Selecciona una cuenta');
   const amount = readTyped(input.amountText);
+  if (beyondAmountBound(amount)) return t(AMOUNT_BOUND_KEY);
   if (!Number.isFinite(amount) || !(amount > 0)) return t('Introduce una cantidad válida');
   const idCuenta = Number(input.account);
   if (input.editing === null && input.assignments.some((a) => a.id_cuenta === idCuenta)) {
@@ -64,6 +77,8 @@ export function allocationRefusal(input: AllocationInput, t: (key: string) => st
     }
   }
   const target = input.targetText.trim() === '' ? 0 : readTyped(input.targetText);
+  // The typed target goes with the allocation, so it is held to the same bound.
+  if (beyondAmountBound(target)) return t(AMOUNT_BOUND_KEY);
   const others = input.assignments
     .filter((a) => a.id_cuenta !== input.editing)
     .reduce((sum, a) => sum + a.cantidad, 0);
@@ -83,6 +98,7 @@ export function conversionRefusal(
   t: (key: string) => string,
 ): string | null {
   const amount = readTyped(amountText);
+  if (beyondAmountBound(amount)) return t(AMOUNT_BOUND_KEY);
   if (!Number.isFinite(amount) || !(amount > 0)) return t('La cantidad debe ser mayor a 0');
   if (toCents(amount) > maxCents) return OVER_HELD;
   return null;

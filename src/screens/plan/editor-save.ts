@@ -2,7 +2,7 @@
 import { t } from '../../reference/index';
 import { closeDialog, showNotice } from '../../shell/dialogs';
 import { enterBusy, leaveBusy } from './busy';
-import { dotted, readTyped, savedExceedsTarget } from './checks';
+import { dotted, planItemRefusal, readTyped, savedExceedsTarget } from './checks';
 import { reloadLists } from './lists';
 import { postForm, type PlanReply } from './requests';
 
@@ -26,9 +26,18 @@ export async function handleFormSubmit(setup: SaveSetup): Promise<void> {
   enterBusy();
   setup.submit.textContent = '...';
   try {
+    const amounts: string[] = [];
     for (const name of AMOUNT_FIELDS) {
       const value = body.get(name);
-      if (typeof value === 'string') body.set(name, dotted(value));
+      if (typeof value !== 'string') continue;
+      amounts.push(value);
+      body.set(name, dotted(value));
+    }
+    const nombre = body.get('nombre');
+    const refusal = planItemRefusal(typeof nombre === 'string' ? nombre : '', amounts, t);
+    if (refusal) {
+      showNotice(refusal);
+      return;
     }
     if (savedExceedsTarget(readTyped(setup.targetText()), setup.savedCents())) {
       showNotice(t('El objetivo no puede ser menor a la cantidad ya ahorrada.'));
