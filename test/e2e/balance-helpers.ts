@@ -31,8 +31,9 @@ export async function seedAccounts(page: Page, accounts: { nombre: string; saldo
     const post = (body: Record<string, string>) =>
       fetch('balance', { method: 'POST', body: JSON.stringify(body) });
     const existing: { id: number }[] = (await (await fetch('home?fetch_accounts=1')).json()).cuentas;
-    for (const a of list) await post({ id: '', nombre: a.nombre, saldo: a.saldo });
+    // Deleted first: a new account may not take a name an existing one has.
     for (const a of existing) await post({ action: 'delete', id: String(a.id) });
+    for (const a of list) await post({ id: '', nombre: a.nombre, saldo: a.saldo });
   }, accounts);
   if (accounts.length === 0) return;
   await page.reload();
