@@ -169,17 +169,26 @@ export function hasIcon(name: string): boolean {
 export function icon(name: string, options: IconOptions = {}): SVGElement {
   const key = hasIcon(name) ? name : hasIcon(options.fallback ?? '') ? options.fallback! : DEFAULT_ICON;
   const size = options.size ?? 20;
-  const svg = createElement(ICONS[key], {
-    width: size,
-    height: size,
+  return createElement(ICONS[key], { ...iconAttributes(key, options), width: size, height: size });
+}
+
+/**
+ * The attributes of an icon's SVG. Only attributes with a value are listed: the icon builder writes
+ * every member it is given, so an absent label must not reach it as `undefined`.
+ */
+export function iconAttributes(key: string, options: IconOptions = {}): Record<string, string> {
+  const attrs: Record<string, string> = {
     class: ['icon', `icon-${key}`, options.className].filter(Boolean).join(' '),
     'data-icon-name': key,
-    'aria-hidden': options.label ? undefined : 'true',
-    'aria-label': options.label,
-    role: options.label ? 'img' : undefined,
     focusable: 'false',
-  });
-  return svg;
+  };
+  if (options.label) {
+    attrs.role = 'img';
+    attrs['aria-label'] = options.label;
+  } else {
+    attrs['aria-hidden'] = 'true';
+  }
+  return attrs;
 }
 
 /** Replace every `<span data-icon="name">` placeholder under `root` with its SVG. */
