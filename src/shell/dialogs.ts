@@ -1,8 +1,9 @@
 // Dialogs of the page: the generic open/close helper that every screen uses for its own dialogs
 // (so the back key and tab changes close them too), and the four standard dialogs.
 //
-// A dialog is any element with the class `modal`; it is open while it carries `is-open`. The page
-// does not scroll while any dialog is open.
+// A dialog is any element with the class `modal`; it is open while it carries `is-open`. While any
+// dialog is open the page does not scroll, everything but the top dialog is `inert` (no clicks,
+// no focus, hidden from assistive technology), and Tab cycles inside the top dialog.
 
 import { t } from '../reference/index';
 
@@ -35,11 +36,71 @@ export function openDialogs(): HTMLElement[] {
   return allDialogs().filter((d) => d.classList.contains(OPEN));
 }
 
-/** Lock the page's scrolling exactly while some dialog is open. */
+/** Lock the page's scrolling, and make it inert behind the top dialog, exactly while one is open. */
 export function syncScrollLock(): void {
   const locked = openDialogs().length > 0;
   document.documentElement.classList.toggle(SCROLL_LOCK, locked);
   document.body.classList.toggle(SCROLL_LOCK, locked);
+  syncInert();
+}
+
+/** The dialog the user sees on top: the last one opened that is still open. */
+export function topDialog(): HTMLElement | null {
+  const open = openDialogs();
+  const opened = openOrder.filter((d) => open.includes(d));
+  // Dialogs shown by toggling the class directly are not in the opening order; they count as newest.
+  const others = open.filter((d) => !opened.includes(d));
+  return [...opened, ...others].at(-1) ?? null;
+}
+
+/** The page parts this module made inert, so it never clears an `inert` set by someone else. */
+const madeInert = new WeakSet<HTMLElement>();
+
+function syncInert(): void {
+  const top = topDialog();
+  for (const part of Array.from(document.body.children)) {
+    if (!(part instanceof HTMLElement) || part instanceof HTMLScriptElement) continue;
+    const behind = top !== null && part !== top && !part.contains(top);
+    if (behind && !part.inert) {
+      part.inert = true;
+      madeInert.add(part);
+    } else if (!behind && madeInert.has(part)) {
+      part.inert = false;
+      madeInert.delete(part);
+    }
+  }
+}
+
+/** The controls Tab stops at inside a dialog, in order. */
+export function tabStops(root: HTMLElement): HTMLElement[] {
+  const candidates = root.querySelectorAll<HTMLElement>(
+    'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]',
+  );
+  return Array.from(candidates).filter(
+    (node) =>
+      node.tabIndex >= 0 &&
+      !node.matches(':disabled, input[type="hidden"]') &&
+      !node.closest('[inert]') &&
+      node.checkVisibility({ visibilityProperty: true }),
+  );
+}
+
+/** Tab and Shift+Tab wrap around inside the top dialog instead of leaving it. */
+function holdFocus(e: KeyboardEvent): void {
+  const top = topDialog();
+  if (!top) return;
+  const stops = tabStops(top);
+  const active = document.activeElement as HTMLElement | null;
+  const index = active ? stops.indexOf(active) : -1;
+  const inside = active !== null && top.contains(active);
+  let target: HTMLElement | undefined;
+  if (stops.length === 0) target = top.querySelector<HTMLElement>('.modal-content') ?? top;
+  else if (!inside) target = e.shiftKey ? stops.at(-1) : stops[0];
+  else if (e.shiftKey && index <= 0) target = stops.at(-1);
+  else if (!e.shiftKey && (index < 0 || index === stops.length - 1)) target = stops[0];
+  if (!target) return;
+  e.preventDefault();
+  target.focus();
 }
 
 /** Scroll a dialog, and every scrolled part inside it, back to the top. */
@@ -158,8 +219,9 @@ export function initDialogs(): void {
     }
   });
   document.addEventListener('keydown', (e) => {
+    if (e.key === 'Tab') holdFocus(e);
     if (e.key !== 'Escape') return;
-    const top = openOrder.filter((d) => d.classList.contains(OPEN)).at(-1);
+    const top = topDialog();
     if (top) {
       e.preventDefault();
       dismiss(top);
