@@ -9,6 +9,9 @@ import type { Assignment, MetaConAhorro, PlanDerived, ProvisionConAhorro } from 
 export const DEFAULT_GOAL_ICON = 'star';
 export const DEFAULT_PROVISION_ICON = 'piggy-bank';
 
+/** A card is one control: a tab stop named by its text, opening its editor like a button. */
+const CARD_CONTROL = { role: 'button', tabindex: '0' } as const;
+
 function emptyState(iconName: string, textKey: string): string {
   return `<div class="empty-state plan-empty">${iconSlot(iconName, 'empty-state-icon')}<p>${escapeHtml(t(textKey))}</p></div>`;
 }
@@ -38,7 +41,7 @@ function progress(item: PlanDerived, target: number): string {
 }
 
 function heading(nombre: string): string {
-  return `<h4 class="plan-card-name" dir="auto">${escapeHtml(nombre)}</h4>`;
+  return `<h2 class="plan-card-name" dir="auto">${escapeHtml(nombre)}</h2>`;
 }
 
 export function goalCard(m: MetaConAhorro, todayText?: string): string {
@@ -60,6 +63,7 @@ export function goalCard(m: MetaConAhorro, todayText?: string): string {
   const badge = `<span class="priority-badge${prioridad === 'alta' ? ' priority-high' : ''}">${escapeHtml(prioridad.toUpperCase())}</span>`;
   const data = attrs({
     class: classes.join(' '),
+    ...CARD_CONTROL,
     'data-id': m.id,
     'data-nombre': m.nombre,
     'data-objetivo': m.cantidad_objetivo,
@@ -85,6 +89,7 @@ export function provisionCard(p: ProvisionConAhorro, todayText?: string): string
     : `Sin vencimiento ${frequency}`;
   const data = attrs({
     class: 'plan-card provision-card',
+    ...CARD_CONTROL,
     'data-id': p.id,
     'data-nombre': p.nombre,
     'data-objetivo': p.cantidad_objetivo,

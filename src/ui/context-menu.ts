@@ -1,26 +1,70 @@
 // A context menu placed at a point, closed by the next click anywhere (armed 10 ms after opening,
-// so the click or touch that opened it does not close it).
+// so the click or touch that opened it does not close it). It follows the menu pattern: focus goes
+// to its first entry, the arrow keys, Home and End move between entries, Escape and Tab close it,
+// and focus returns to what it was opened on.
 
 export interface ContextMenu {
-  open(x: number, y: number): void;
+  /** Shows the menu at a point; `opener` (a row, a card) gets the focus back when it closes. */
+  open(x: number, y: number, opener?: HTMLElement | null): void;
   close(): void;
   isOpen(): boolean;
 }
 
+/**
+ * Where to show a menu asked for by `event` on `node`: at the pointer, or, when the keyboard asked
+ * (Shift+F10, the menu key: no button pressed), just under the start of the element.
+ */
+export function menuPoint(event: MouseEvent, node: Element): { x: number; y: number } {
+  if (event.button >= 0) return { x: event.clientX, y: event.clientY };
+  const rect = node.getBoundingClientRect();
+  return { x: rect.left + 16, y: rect.top + rect.height / 2 };
+}
+
+/** The entries a person can move to: shown and enabled. */
+function entries(menu: HTMLElement): HTMLElement[] {
+  return Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]')).filter(
+    (item) => !item.hidden && !item.hasAttribute('disabled'),
+  );
+}
+
+/** The entry a key moves to from `index` among `count` entries, or null for other keys. */
+export function nextEntry(key: string, index: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowDown':
+      return (index + 1) % count;
+    case 'ArrowUp':
+      return index <= 0 ? count - 1 : index - 1;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 export function createContextMenu(menu: HTMLElement): ContextMenu {
   let armTimer: ReturnType<typeof setTimeout> | undefined;
+  let opener: HTMLElement | null = null;
   const onClick = (): void => close();
 
   function close(): void {
     if (armTimer !== undefined) clearTimeout(armTimer);
     armTimer = undefined;
     document.removeEventListener('click', onClick, true);
+    const hadFocus = menu.contains(document.activeElement);
     menu.hidden = true;
     menu.classList.remove('open');
+    // Before an entry's own handler runs, so a dialog it opens returns focus to the row, not to
+    // an entry of a hidden menu.
+    if (hadFocus && opener?.isConnected) opener.focus({ preventScroll: true });
+    opener = null;
   }
 
-  function open(x: number, y: number): void {
+  function open(x: number, y: number, from?: HTMLElement | null): void {
     close();
+    opener = from ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
     menu.hidden = false;
     menu.classList.add('open');
     menu.style.left = '0px';
@@ -31,6 +75,9 @@ export function createContextMenu(menu: HTMLElement): ContextMenu {
     const top = Math.max(0, Math.min(y, window.innerHeight - height - 4));
     menu.style.left = `${left}px`;
     menu.style.top = `${top}px`;
+    const items = entries(menu);
+    for (const item of items) item.tabIndex = -1;
+    items[0]?.focus({ preventScroll: true });
     armTimer = setTimeout(() => {
       armTimer = undefined;
       // Capture phase: the menu closes even when an entry's handler stops the click; the entry
@@ -38,6 +85,22 @@ export function createContextMenu(menu: HTMLElement): ContextMenu {
       document.addEventListener('click', onClick, { capture: true, once: true });
     }, 10);
   }
+
+  menu.addEventListener('keydown', (e) => {
+    if (menu.hidden) return;
+    if (e.key === 'Escape' || e.key === 'Tab') {
+      // The menu is the top layer: Escape is its own, not a dialog's underneath.
+      e.preventDefault();
+      e.stopPropagation();
+      close();
+      return;
+    }
+    const items = entries(menu);
+    const next = nextEntry(e.key, items.indexOf(document.activeElement as HTMLElement), items.length);
+    if (next === null) return;
+    e.preventDefault();
+    items[next].focus();
+  });
 
   return { open, close, isOpen: () => !menu.hidden };
 }

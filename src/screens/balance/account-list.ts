@@ -1,7 +1,7 @@
 // The "Cuentas" sub-tab: one row per account, a tap opens the editor, a right-click or a 500 ms
 // press opens the account menu.
 import { t } from '../../reference/index';
-import { createContextMenu, type ContextMenu } from '../../ui/context-menu';
+import { createContextMenu, menuPoint, type ContextMenu } from '../../ui/context-menu';
 import { byId, el } from '../../ui/dom';
 import { onLongPress } from '../../ui/long-press';
 import { amountStyle, plainAmount } from './format';
@@ -71,7 +71,7 @@ export function wireAccountList(actions: AccountListActions): ContextMenu {
     if (!data) return;
     marked = data.id;
     actions.mark(data.id);
-    menu.open(x, y);
+    menu.open(x, y, row);
   };
 
   // The menu closes on the click that follows; that click must not also open the editor.
@@ -95,7 +95,8 @@ export function wireAccountList(actions: AccountListActions): ContextMenu {
     const row = rowOf(e.target);
     if (!row) return;
     e.preventDefault();
-    openMenu(row, e.clientX, e.clientY);
+    const { x, y } = menuPoint(e, row);
+    openMenu(row, x, y);
   });
   onLongPress(
     list,

@@ -1,5 +1,5 @@
 // The row context menu: duplicate, link, delete, for the movement it was opened on.
-import { createContextMenu, type ContextMenu } from '../../ui/context-menu';
+import { createContextMenu, menuPoint, type ContextMenu } from '../../ui/context-menu';
 import { byId } from '../../ui/dom';
 import { confirmDeleteMovement } from './delete';
 import { openDuplicarModal } from './duplicate';
@@ -8,12 +8,17 @@ import { screenState } from './screen-state';
 
 let menu: ContextMenu | null = null;
 
-/** Opens the menu at a point for a movement; "Vincular" is hidden for transfers. */
+/**
+ * Opens the menu at a point for a movement; "Vincular" is hidden for transfers. Asked for from the
+ * keyboard, it opens under the row; either way the row takes the focus back when it closes.
+ */
 export function handleContextMenu(x: number, y: number, id: number, tipo: number, event?: Event): void {
   event?.preventDefault();
   screenState.menuMovement = { id, tipo };
   byId('ctx-vincular').hidden = tipo === 2;
-  menu?.open(x, y);
+  const row = (event?.target as Element | null)?.closest?.<HTMLElement>('.mov-row') ?? null;
+  const point = row && event instanceof MouseEvent ? menuPoint(event, row) : { x, y };
+  menu?.open(point.x, point.y, row);
 }
 
 export function wireContextMenu(): void {

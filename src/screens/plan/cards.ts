@@ -1,5 +1,7 @@
-// Card behaviour: a tap opens the editor, a right-click or a 600 ms press opens the card menu.
+// Card behaviour: a tap (or Enter and Space on a focused card) opens the editor; a right-click, a
+// 600 ms press or the keyboard's menu keys open the card menu.
 import { byId } from '../../ui/dom';
+import { menuPoint } from '../../ui/context-menu';
 import { onLongPress } from '../../ui/long-press';
 import { readCard, type PlanCard } from './card-data';
 import { classOf, LIST_IDS } from './lists';
@@ -20,11 +22,18 @@ export function wireCards(openEditor: (card: PlanCard) => void): void {
       const hit = cardOf(e.target);
       if (hit) openEditor(hit.card);
     });
+    list.addEventListener('keydown', (e) => {
+      const hit = cardOf(e.target);
+      if (!hit || e.target !== hit.node || (e.key !== 'Enter' && e.key !== ' ')) return;
+      e.preventDefault();
+      openEditor(hit.card);
+    });
     list.addEventListener('contextmenu', (e) => {
       const hit = cardOf(e.target);
       if (!hit) return;
       e.preventDefault();
-      openPlanMenu({ id: hit.card.id, clase: hit.card.clase, nombre: hit.card.nombre }, e.clientX, e.clientY);
+      const { x, y } = menuPoint(e, hit.node);
+      openPlanMenu({ id: hit.card.id, clase: hit.card.clase, nombre: hit.card.nombre }, x, y, hit.node);
     });
     onLongPress(
       list,
@@ -33,7 +42,8 @@ export function wireCards(openEditor: (card: PlanCard) => void): void {
         pressedClass: 'pressed',
         onLongPress: (x, y, event) => {
           const hit = cardOf(event.target);
-          if (hit) openPlanMenu({ id: hit.card.id, clase: hit.card.clase, nombre: hit.card.nombre }, x, y);
+          if (hit)
+            openPlanMenu({ id: hit.card.id, clase: hit.card.clase, nombre: hit.card.nombre }, x, y, hit.node);
         },
       },
       '.plan-card',

@@ -19,11 +19,12 @@ let menu: ContextMenu | null = null;
 /** The item under the menu, kept for its entries. */
 let current: MenuItem | null = null;
 
-export function openPlanMenu(item: MenuItem, x: number, y: number): void {
+/** Opens the menu at a point; `opener` (the card) takes the focus back when it closes. */
+export function openPlanMenu(item: MenuItem, x: number, y: number, opener?: HTMLElement): void {
   if (!menu) return;
   current = item;
   byId('ctx-plan-traspaso').hidden = item.clase !== 'provision';
-  menu.open(x, y);
+  menu.open(x, y, opener);
 }
 
 export function wirePlanMenu(actions: MenuActions): void {
