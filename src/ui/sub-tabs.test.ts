@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { swipeTarget } from './sub-tabs';
+import { keyTarget, swipeTarget } from './sub-tabs';
 
 const BALANCE = ['cuentas', 'comprobacion'] as const;
 const PLAN = ['provisiones', 'metas'] as const;
@@ -17,4 +17,20 @@ test.each([
   [PLAN, 'otra', -80, 0, null],
 ])('%j from %s by (%d, %d) goes to %s', (names, current, dx, dy, expected) => {
   expect(swipeTarget(names, current, dx, dy)).toBe(expected);
+});
+
+const THREE = ['a', 'b', 'c'] as const;
+
+test.each([
+  ['a', 'ArrowRight', 'b'],
+  ['c', 'ArrowRight', 'a'], // wraps to the first
+  ['a', 'ArrowLeft', 'c'], // wraps to the last
+  ['b', 'ArrowLeft', 'a'],
+  ['c', 'Home', 'a'],
+  ['a', 'End', 'c'],
+  ['b', 'ArrowDown', null], // a horizontal tab list ignores up and down
+  ['b', 'Enter', null],
+  ['x', 'ArrowRight', null], // an unknown current tab moves nowhere
+])('from %s, %s goes to %s', (current, key, expected) => {
+  expect(keyTarget(THREE, current, key)).toBe(expected);
 });

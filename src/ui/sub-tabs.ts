@@ -76,3 +76,52 @@ export function wireSwipe<T extends string>(
     { passive: true },
   );
 }
+
+/**
+ * The sub-tab a key leads to from `current` (the tab pattern: arrows move and wrap, Home and End go
+ * to the ends), or null for any other key.
+ */
+export function keyTarget<T extends string>(names: readonly T[], current: string, key: string): T | null {
+  const index = names.indexOf(current as T);
+  if (index < 0) return null;
+  const last = names.length - 1;
+  switch (key) {
+    case 'ArrowRight':
+      return names[index === last ? 0 : index + 1];
+    case 'ArrowLeft':
+      return names[index === 0 ? last : index - 1];
+    case 'Home':
+      return names[0];
+    case 'End':
+      return names[last];
+    default:
+      return null;
+  }
+}
+
+/** Marks a sub-tab button chosen or not; only the chosen one is a Tab stop. */
+export function markTab(button: HTMLElement, chosen: boolean): void {
+  button.classList.toggle('active', chosen);
+  button.setAttribute('aria-selected', String(chosen));
+  button.tabIndex = chosen ? 0 : -1;
+}
+
+/**
+ * Arrow keys, Home and End on the sub-tab buttons (`[attr]` holds each one's name) switch sub-tab
+ * and move the focus with it.
+ */
+export function wireTabKeys<T extends string>(
+  names: readonly T[],
+  attr: string,
+  switchTo: (name: T) => void,
+): void {
+  for (const button of document.querySelectorAll<HTMLElement>(`[${attr}]`)) {
+    button.addEventListener('keydown', (e) => {
+      const next = keyTarget(names, button.getAttribute(attr) ?? '', e.key);
+      if (!next) return;
+      e.preventDefault();
+      switchTo(next);
+      document.querySelector<HTMLElement>(`[${attr}="${CSS.escape(next)}"]`)?.focus();
+    });
+  }
+}

@@ -1,5 +1,5 @@
 // The two sub-tabs, remembered in the key-value store, and the horizontal swipe between them.
-import { rememberSubTab, rememberedSubTab, wireSwipe } from '../../ui/sub-tabs';
+import { markTab, rememberSubTab, rememberedSubTab, wireSwipe, wireTabKeys } from '../../ui/sub-tabs';
 
 export type BalanceTab = 'cuentas' | 'comprobacion';
 
@@ -15,9 +15,7 @@ const contentOf = (name: string): HTMLElement | null =>
 export function switchBalanceTab(name: string): void {
   rememberSubTab(KEY, name);
   for (const button of document.querySelectorAll<HTMLElement>('[data-balance-tab]')) {
-    const active = button.dataset.balanceTab === name;
-    button.classList.toggle('active', active);
-    button.setAttribute('aria-selected', String(active));
+    markTab(button, button.dataset.balanceTab === name);
   }
   for (const content of document.querySelectorAll<HTMLElement>('[data-balance-content]')) {
     const active = content.dataset.balanceContent === name;
@@ -35,5 +33,6 @@ export function wireSubTabs(view: HTMLElement): void {
   for (const button of document.querySelectorAll<HTMLElement>('[data-balance-tab]')) {
     button.addEventListener('click', () => switchBalanceTab(button.dataset.balanceTab ?? 'cuentas'));
   }
+  wireTabKeys(BALANCE_TABS, 'data-balance-tab', switchBalanceTab);
   wireSwipe(BALANCE_TABS, KEY, () => !view.hidden, switchBalanceTab);
 }

@@ -1,7 +1,7 @@
 // The two sub-tabs "Provisiones" and "Metas", remembered in the key-value store, and the swipe
 // between them while the plan tab is shown.
 import { ToveliaRouter } from '../../shell/router';
-import { rememberSubTab, rememberedSubTab, wireSwipe } from '../../ui/sub-tabs';
+import { markTab, rememberSubTab, rememberedSubTab, wireSwipe, wireTabKeys } from '../../ui/sub-tabs';
 
 export const PLAN_TABS = ['provisiones', 'metas'] as const;
 export type PlanTab = (typeof PLAN_TABS)[number];
@@ -11,10 +11,7 @@ export const ACTIVE_TAB_KEY = 'activePlanTab';
 export function switchTab(name: string): void {
   const button = document.querySelector<HTMLElement>(`[data-plan-tab="${CSS.escape(name)}"]`);
   const content = document.querySelector<HTMLElement>(`[data-plan-tab-content="${CSS.escape(name)}"]`);
-  for (const b of document.querySelectorAll<HTMLElement>('[data-plan-tab]')) {
-    b.classList.toggle('active', b === button);
-    b.setAttribute('aria-selected', String(b === button));
-  }
+  for (const b of document.querySelectorAll<HTMLElement>('[data-plan-tab]')) markTab(b, b === button);
   for (const c of document.querySelectorAll<HTMLElement>('[data-plan-tab-content]')) {
     c.classList.toggle('active', c === content);
   }
@@ -33,5 +30,6 @@ export function wireSubTabs(): void {
   for (const b of document.querySelectorAll<HTMLElement>('[data-plan-tab]')) {
     b.addEventListener('click', () => switchTab(b.dataset.planTab ?? ''));
   }
+  wireTabKeys(PLAN_TABS, 'data-plan-tab', switchTab);
   wireSwipe(PLAN_TABS, ACTIVE_TAB_KEY, () => ToveliaRouter.getCurrentTab() === 'goals', switchTab);
 }
