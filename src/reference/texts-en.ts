@@ -23,6 +23,16 @@ export const textsEn: TextTable = Object.freeze({
   Traspaso: 'Transfer',
   Desconocido: 'Unknown',
   Otros: 'Other',
+  // Names of controls shown as an icon, and of fields without a visible label
+  Cerrar: 'Close',
+  'Modo Incógnito': 'Privacy mode',
+  'Configurar Panel': 'Customize dashboard',
+  Ocultar: 'Hide',
+  Periodo: 'Period',
+  Buscar: 'Search',
+  'Limpiar búsqueda': 'Clear search',
+  'Más filtros': 'More filters',
+  Secciones: 'Sections',
   // Confirmations and common errors
   '¿Estás seguro?': 'Are you sure?',
   'Esta acción no se puede deshacer.': 'This action cannot be undone.',

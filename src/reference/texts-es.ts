@@ -21,6 +21,16 @@ export const textsEs: TextTable = Object.freeze({
   Traspaso: 'Traspaso',
   Desconocido: 'Desconocido',
   Otros: 'Otros',
+  // Names of controls shown as an icon, and of fields without a visible label
+  Cerrar: 'Cerrar',
+  'Modo Incógnito': 'Modo Incógnito',
+  'Configurar Panel': 'Configurar Panel',
+  Ocultar: 'Ocultar',
+  Periodo: 'Periodo',
+  Buscar: 'Buscar',
+  'Limpiar búsqueda': 'Limpiar búsqueda',
+  'Más filtros': 'Más filtros',
+  Secciones: 'Secciones',
   // Confirmations and common errors
   '¿Estás seguro?': '¿Estás seguro?',
   'Esta acción no se puede deshacer.': 'Esta acción no se puede deshacer.',

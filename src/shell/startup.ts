@@ -10,6 +10,7 @@ import {
   type AccountSummary,
 } from '../reference/index';
 import { fillAccountChoice, fillCurrencyChoice, fillCurrencySuffixes, setChoiceValue } from './choices';
+import { labelControls } from './control-labels';
 import { showNotice } from './dialogs';
 import { notifyWhenPainted } from './splash';
 import { applyTheme, syncStatusBar } from './theme';
@@ -71,6 +72,7 @@ async function startUp({ store, router }: StartupDeps): Promise<void> {
     userCurrencySymbol: symbol,
   });
   fillCurrencySuffixes(symbol);
+  labelControls();
 
   // The account records alone: computed balances need every movement, and the splash screen must
   // not wait for that. The full list replaces them as soon as it is read.

@@ -83,9 +83,11 @@ function highlighted(tour: RunningTour, index: number, element: Element | undefi
   if (step?.action) requestAnimationFrame(() => tour.overlay.refresh());
 }
 
-/** Our own texts as plain text, and the skip button under a thin line. */
+/** Our own texts as plain text, the close button's name, and the skip button under a thin line. */
 function renderPopover(popover: PopoverDOM, text: string): void {
   popover.description.textContent = text;
+  // The overlay names its close button in English whatever the interface language.
+  popover.closeButton.setAttribute('aria-label', t('Cerrar'));
   const skip = el('button', {
     className: 'tour-skip',
     attrs: { type: 'button' },
