@@ -34,11 +34,12 @@ export async function openVincularSelector(id: number): Promise<void> {
 function candidateItem(m: MovementRecord): HTMLElement {
   const expense = m.tipo === 1;
   const amount = `${expense ? '-' : ''}${formatNumero(Math.abs(Number(m.cantidad) || 0) / 100)} ${getState().userCurrency}`;
-  const item = el(
-    'li',
-    { className: 'link-candidate', attrs: { role: 'button', tabindex: 0 } },
+  // A real button inside the list item: Enter and Space choose it, and the list stays a list.
+  const choose = el(
+    'button',
+    { className: 'link-candidate', attrs: { type: 'button' } },
     el(
-      'div',
+      'span',
       { className: 'link-candidate-main' },
       el('strong', { text: m.nombre ?? '' }),
       el('span', { className: 'link-candidate-date', text: formatLocalizedDate(m.fecha ?? '') }),
@@ -48,8 +49,8 @@ function candidateItem(m: MovementRecord): HTMLElement {
       text: amount,
     }),
   );
-  item.addEventListener('click', () => void confirmLink(m));
-  return item;
+  choose.addEventListener('click', () => void confirmLink(m));
+  return el('li', {}, choose);
 }
 
 export async function fetchVinculables(q = ''): Promise<void> {
