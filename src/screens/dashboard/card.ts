@@ -37,12 +37,15 @@ function accountSelector(widget: WidgetEntry, actions: CardActions): HTMLSelectE
   return select;
 }
 
+/** The card's title names the card for assistive technology. */
+const titleId = (widget: WidgetEntry): string => `widget-title-${widget.id}`;
+
 function header(widget: WidgetEntry, actions: CardActions): HTMLElement {
   const meta = widgetMeta(widget.type);
   const head = el('div', { className: 'widget-header' });
   const titleRow = el('div', { className: 'widget-title-row' });
   if (meta.icon) titleRow.append(el('span', { className: 'widget-icon' }, icon(meta.icon, { size: 18 })));
-  titleRow.append(el('h3', { className: 'widget-title', text: t(meta.title) }));
+  titleRow.append(el('h2', { className: 'widget-title', id: titleId(widget), text: t(meta.title) }));
   if (meta.info) {
     const info = t(meta.info);
     titleRow.append(
@@ -119,6 +122,7 @@ export function createWidgetElement(widget: WidgetEntry, actions: CardActions): 
   const compact = isKpiType(type);
   const card = el('article', {
     className: `widget-card widget-${type}${compact ? ' widget-compact' : ''}`,
+    attrs: { 'aria-labelledby': titleId(widget) },
     dataset: { widgetId: widget.id, widgetType: type, small: isSmallCard(type) ? '1' : undefined },
   });
   card.append(header(widget, actions));
