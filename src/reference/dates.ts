@@ -5,6 +5,17 @@ import { getUserLocale } from './lookup';
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+/** True for a YYYY-MM-DD text that names a real calendar day (2024-02-30 does not). */
+export function isCalendarDate(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  const m = ISO_DAY.exec(value);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(2000, mo - 1, d));
+  date.setUTCFullYear(y, mo - 1, d);
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
 /**
  * A date, or null. YYYY-MM-DD text is the local midnight of that day (never UTC), with out-of-range
  * days and months rolling over; other text goes to the platform's date parser.
@@ -42,4 +53,14 @@ export function formatLocalizedDate(value: unknown, options?: Intl.DateTimeForma
     if (!(error instanceof RangeError)) throw error;
     return dateFormat(undefined, parts, key).format(date);
   }
+}
+
+/**
+ * A date of a record: a calendar date in the interface language, any other text as it is written
+ * (an imported file may hold "06/05/2024", which no parser reads the way its writer meant), and the
+ * empty text for no date.
+ */
+export function formatStoredDate(value: unknown, options?: Intl.DateTimeFormatOptions): string {
+  if (isCalendarDate(value)) return formatLocalizedDate(value, options);
+  return typeof value === 'string' ? value.trim() : '';
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatLocalizedDate, parseToveliaDate } from './dates';
+import { formatLocalizedDate, formatStoredDate, parseToveliaDate } from './dates';
 import { languageState, t } from './lookup';
 import {
   formatCompactCurrency,
@@ -135,6 +135,19 @@ describe('formatLocalizedDate', () => {
 
   it.each(['', 'mañana', null])('gives the empty text for %j', (value) => {
     expect(formatLocalizedDate(value)).toBe('');
+  });
+
+  // A date an import kept as written shows as written, never read by a parser as another day.
+  it.each([
+    ['2024-03-01', '1/3/2024'],
+    ['06/05/2024', '06/05/2024'],
+    ['2024-02-30', '2024-02-30'],
+    [' pronto ', 'pronto'],
+    ['', ''],
+    [null, ''],
+  ])('formatStoredDate of %j is %j', (value, text) => {
+    setState(languageState('es-ES'));
+    expect(formatStoredDate(value)).toBe(text);
   });
 
   it('survives a malformed locale tag', () => {

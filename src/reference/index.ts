@@ -29,6 +29,7 @@ export * from './state';
 export * from './codes';
 export * from './lookup';
 export * from './dates';
+export * from './image-source';
 export * from './numbers';
 export { currencies, currencySymbol, findCurrency } from './currencies';
 export { categoriesEs, categoriesEn } from './categories';
