@@ -29,6 +29,32 @@ export async function obtenerCuentas(): Promise<CuentaConSaldo[]> {
   }));
 }
 
+/**
+ * The system movement that carries an account's initial balance: an income with code 130 for a
+ * positive balance, an expense of its absolute value with code 140 for a negative one.
+ */
+export function openingBalanceMovement(
+  idCuenta: number,
+  nombreCuenta: string,
+  cents: number,
+  fecha: string,
+): Omit<Movimiento, 'id'> {
+  return {
+    tipo: cents > 0 ? 0 : 1,
+    nombre: 'Saldo inicial: ' + nombreCuenta,
+    cantidad: Math.abs(cents),
+    categoria: cents > 0 ? CATEGORY_OPENING_INCOME : CATEGORY_OPENING_EXPENSE,
+    fecha,
+    id_cuenta: idCuenta,
+    id_cuenta_destino: null,
+    es_gasto_planificado: 0,
+    id_grupo_vinculo: null,
+    es_sistema: 1,
+    id_meta: null,
+    id_provision: null,
+  };
+}
+
 /** Creates the account and, for a balance other than 0, its opening movement, both or neither. */
 export async function crearCuenta(nombre: string, saldoInicial: number | string = 0): Promise<number> {
   const name = trimmedName(nombre);
@@ -42,23 +68,7 @@ export async function crearCuenta(nombre: string, saldoInicial: number | string 
       Cuenta,
       'id'
     >)) as number;
-    if (cents !== 0) {
-      const opening: Omit<Movimiento, 'id'> = {
-        tipo: cents > 0 ? 0 : 1,
-        nombre: 'Saldo inicial: ' + name,
-        cantidad: Math.abs(cents),
-        categoria: cents > 0 ? CATEGORY_OPENING_INCOME : CATEGORY_OPENING_EXPENSE,
-        fecha: today(),
-        id_cuenta: id,
-        id_cuenta_destino: null,
-        es_gasto_planificado: 0,
-        id_grupo_vinculo: null,
-        es_sistema: 1,
-        id_meta: null,
-        id_provision: null,
-      };
-      await w.add('movimientos', opening);
-    }
+    if (cents !== 0) await w.add('movimientos', openingBalanceMovement(id, name, cents, today()));
     return id;
   });
 }

@@ -48,6 +48,16 @@ describe('movement list', () => {
     expect((await db.getMovimientos(filters)).map((m) => m.id)).toEqual(ids);
   });
 
+  test('a date kept as written by an import sorts after every dated movement', async () => {
+    await db.add(
+      'movimientos',
+      movement({ tipo: 1, cantidad: 100, nombre: 'Tal cual', fecha: '06/05/2024' }),
+    ); // 6
+    await db.add('movimientos', movement({ tipo: 1, cantidad: 100, nombre: 'Mayo', fecha: 'mayo' })); // 7
+    await db.add('movimientos', movement({ tipo: 1, cantidad: 100, nombre: 'Viejo', fecha: '1999-12-31' })); // 8
+    expect((await db.getMovimientos()).map((m) => m.id)).toEqual([5, 3, 2, 1, 4, 8, 7, 6]);
+  });
+
   test('adds the account names, none for an unknown account', async () => {
     const byId = new Map((await db.getMovimientos()).map((m) => [m.id, m]));
     expect(byId.get(4)).toMatchObject({ nombre_cuenta: 'Dos', nombre_cuenta_destino: 'Principal' });

@@ -1,5 +1,6 @@
 // Movements: the filtered, ordered list and the creation, change, deletion and duplication of one.
 import { centsOf, flag, trimmedName, wholeNumber, wholeOrNone, type AmountInput } from './convert';
+import { isCalendarDate } from '../reference/dates';
 import { readAll, write } from './db';
 import { getPlanAvailability } from './availability';
 import type { Cuenta, Movimiento } from './schema';
@@ -74,7 +75,13 @@ function decoratedList(
       nombre_cuenta_destino: nameOf(m.id_cuenta_destino),
     }),
   );
-  list.sort((a, b) => (a.fecha < b.fecha ? 1 : a.fecha > b.fecha ? -1 : b.id - a.id));
+  // Newest first; a date kept as written by an import is no date, so it comes after every dated one.
+  const dated = new Set(list.filter((m) => isCalendarDate(m.fecha)));
+  list.sort((a, b) => {
+    const da = dated.has(a);
+    if (da !== dated.has(b)) return da ? -1 : 1;
+    return a.fecha < b.fecha ? 1 : a.fecha > b.fecha ? -1 : b.id - a.id;
+  });
   listMemo = { movements, cuentas, list: Object.freeze(list) };
   return listMemo.list;
 }
