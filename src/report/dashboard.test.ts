@@ -365,6 +365,17 @@ describe('distributions and comparisons', () => {
       ['cat_comparison', { labels: { current: 'Mar 2024', previous: 'Feb 2024' }, data: [] }],
     ]);
   });
+  it('a date an import kept as written counts in the totals but in no month', () => {
+    const config = configRows([['dist_income_expense', 1]]);
+    const movements = [expense(1, 5000, '2024-03-03'), expense(2, 700, '2024-1-9')];
+    expect(figures({ ...household(config), movements }, { period: 'year' })).toEqual([
+      ['dist_income_expense', [{ mes: '2024-03', ingresos: 0, gastos: 5000 }]],
+    ]);
+    const kpis = configRows([['kpi_savings_amount', 1]]);
+    expect(figures({ ...household(kpis), movements }, { period: 'year' })).toEqual([
+      ['kpi_savings_amount', expect.objectContaining({ savings_amount: -5700 })],
+    ]);
+  });
 });
 
 describe('goal countdown', () => {
