@@ -6,8 +6,9 @@ import { dumpStore, fillBackupStore } from '../../test/fixtures/backup-store';
 import { ToveliaDB } from '../store';
 import { generateExportData, MAX_IMPORT_CHARS, runImport, validateAndParse, type InspectedBackup } from '.';
 
+/** A file as an object, or as its JSON text for what an object cannot hold (a number like 1e400). */
 const inspect = (file: unknown): InspectedBackup => {
-  const result = validateAndParse(JSON.stringify(file));
+  const result = validateAndParse(typeof file === 'string' ? file : JSON.stringify(file));
   if (!result.valid) throw new Error(result.error);
   return result;
 };
@@ -51,6 +52,17 @@ describe('a file that is not a backup', () => {
       'no se encontraron cuentas',
     ],
     ['a file over the size limit', ' '.repeat(MAX_IMPORT_CHARS + 1), 'demasiado grande'],
+    // Read fine, but copying or storing it would overflow the engine's stack.
+    [
+      'a file nested too deep',
+      `{"cuentas": [], "x": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`,
+      'El archivo no tiene un formato JSON válido.',
+    ],
+    [
+      'widget settings nested too deep',
+      `{"cuentas": [], "dashboard": [{"type": "kpi_income", "settings": ${'{"a":'.repeat(70)}1${'}'.repeat(70)}}]}`,
+      'El archivo no tiene un formato JSON válido.',
+    ],
   ])('%s is refused before the dialog', (_label, text, message) => {
     const result = validateAndParse(text);
     expect(result.valid).toBe(false);
@@ -65,67 +77,62 @@ describe('a file that is not a backup', () => {
   });
 });
 
-describe('a backup with bad rows changes nothing', () => {
+describe('a backup with values that would corrupt the store changes nothing', () => {
   const goal = (fondos: unknown[]) => ({ nombre: 'Meta', objetivo: 100, fondos });
   test.each([
     [
-      'an amount that is no number',
-      file({ movimientos: [movement({ monto: 'doce' })] }),
-      'El movimiento 1: el importe «doce» no es un número',
+      'a number too large to be finite',
+      '{"cuentas": [{"nombre": "Banco", "saldo_real": 1e400}]}',
+      'La cuenta 1 («Banco»): el importe «Infinity» no es un número finito',
     ],
     [
-      'an amount of the wrong kind',
-      file({ movimientos: [movement({ monto: { v: 1 } })] }),
-      'no es un número',
+      'a movement row that is no object',
+      file({ movimientos: [movement({}), 5] }),
+      'El movimiento 2: no es un objeto',
+    ],
+    ['an account row that is a list', file({ cuentas: [['Banco']] }), 'La cuenta 1: no es un objeto'],
+    ['a goal row that is text', file({ metas: ['Viaje'] }), 'La meta 1: no es un objeto'],
+    [
+      'a fund row that is a number',
+      file({ metas: [goal([7])] }),
+      'La meta 1 («Meta»): el fondo 1: no es un objeto',
+    ],
+    ['a widget row that is null', file({ configuracion_panel: [null] }), 'El widget 1: no es un objeto'],
+    [
+      'a movement amount beyond the bound, the row named',
+      file({ movimientos: [movement({}), movement({ nombre: 'Yate', monto: 1_000_000_000 })] }),
+      'El movimiento 2 («Yate»): el importe «1000000000» supera el máximo permitido (999.999.999,99)',
     ],
     [
-      'a real balance that is a list',
-      file({ cuentas: [{ nombre: 'Banco', saldo_real: [1] }] }),
-      'La cuenta 1: el importe de tipo lista',
+      'an amount text beyond the bound',
+      file({ movimientos: [movement({ monto: '99999999999999999999,5' })] }),
+      'supera el máximo permitido',
     ],
     [
-      'a date written the other way round',
-      file({ movimientos: [movement({}), movement({ fecha: '06/05/2024' })] }),
-      'El movimiento 2: la fecha «06/05/2024» no es una fecha válida',
+      'cents of the store beyond the bound',
+      file({ movimientos: [movement({ monto: undefined, cantidad: 100_000_000_000 })] }),
+      'El movimiento 1 («Pan»): el importe «100000000000» supera',
     ],
     [
-      'a day that does not exist',
-      file({ movimientos: [movement({ fecha: '2024-02-30' })] }),
-      'no es una fecha válida',
+      'a real balance beyond the bound',
+      file({ cuentas: [{ nombre: 'Banco', saldo_real: -1e15 }] }),
+      'La cuenta 1 («Banco»): el importe «-1000000000000000» supera',
     ],
     [
-      'a goal deadline that is no date',
-      file({ metas: [{ nombre: 'M', fecha_limite: 'pronto' }] }),
-      'La meta 1: la fecha «pronto»',
-    ],
-    ['an account without a name', file({ cuentas: [{ saldo: 3 }] }), 'La cuenta 1: falta el nombre'],
-    [
-      'a goal whose name is no text',
-      file({ metas: [{ nombre: ['M'] }] }),
-      'La meta 1: el nombre no es un texto',
-    ],
-    ['a row that is no object', file({ movimientos: [5] }), 'El movimiento 1: no es un objeto'],
-    [
-      'a movement on an unknown account',
-      file({ movimientos: [movement({ cuenta: 'Nadie' })] }),
-      'la cuenta «Nadie» no está',
+      'a goal target beyond the bound',
+      file({ metas: [{ nombre: 'Luna', objetivo: 1e10 }] }),
+      'La meta 1 («Luna»)',
     ],
     [
-      'a transfer to an unknown account',
-      file({ movimientos: [movement({ tipo: 'Traspaso', cuenta_destino: 'Nadie' })] }),
-      'la cuenta de destino «Nadie»',
-    ],
-    [
-      'a fund on an unknown account',
-      file({ metas: [goal([{ cuenta: 'Nadie', monto: 5 }])] }),
-      'La meta «Meta»: la cuenta «Nadie»',
+      'a fund beyond the bound',
+      file({ provisiones: [{ nombre: 'Seguro', fondos: [{ cuenta: 'Banco', monto: 1e12 }] }] }),
+      'La provisión 1 («Seguro»): el fondo 1: el importe',
     ],
     [
       'two funds of one goal on one account',
       file({ metas: [goal([{ cuenta: 'Banco', monto: 5 }, { monto: 6 }])] }),
       'La meta «Meta»: tiene dos fondos en la misma cuenta',
     ],
-    ['preferences of the wrong kind', file({ preferencias: { moneda: 5 } }), '«moneda» no es un texto'],
   ])('%s', async (_label, bad, message) => {
     const before = await dumpStore();
     const accountsBefore = await ToveliaDB.obtenerCuentas();
@@ -330,6 +337,14 @@ describe('reading a file written by hand or by an older version', () => {
       success: true,
       counts: { cuentas: 2, movimientos: 5, metas: 1, provisiones: 1, dashboard: 1 },
       preferencias: { moneda: 'GBP', tema: 'dark', idioma: 'en-US' },
+      // d and e name no account, the second fund neither; b to e carry no date; 7 and e's missing type.
+      leniency: [
+        { kind: 'movementAccount', count: 2, cuenta: 'Banco Principal' },
+        { kind: 'fundAccount', count: 1, cuenta: 'Banco Principal' },
+        { kind: 'dateToday', count: 4 },
+        { kind: 'typeUnknown', count: 2 },
+        { kind: 'categoryUnknown', count: 1 },
+      ],
     });
     const [banco, sin] = await ToveliaDB.getAll('cuentas');
     expect([banco.nombre, banco.saldo_real, sin.nombre, sin.saldo_real]).toEqual([

@@ -5,13 +5,15 @@
 import { currencySymbol } from '../reference/currencies';
 import { setState } from '../reference/state';
 import type { ImportCounts, InspectedBackup } from './inspect';
+import type { LenientReading } from './leniency';
 import { prepareImport, type PrefsIn, type ProgressListener } from './prepare';
 import type { ImportTarget } from './types';
 import { BadValue } from './values';
 import { IMPORT_STORES, writeImport, type ImportMode } from './write';
 
 export type ImportResult =
-  { success: true; counts: ImportCounts; preferencias: PrefsIn } | { success: false; error: string };
+  | { success: true; counts: ImportCounts; preferencias: PrefsIn; leniency: LenientReading[] }
+  | { success: false; error: string };
 
 export interface ImportOptions {
   onProgress?: ProgressListener;
@@ -29,12 +31,14 @@ export async function runImport(
   const importMode: ImportMode = mode === 'merge' ? 'merge' : 'replace';
   let counts: ImportCounts;
   let preferencias: PrefsIn;
+  let leniency: LenientReading[];
   try {
     const prepared = await prepareImport(data.raw, options.onProgress);
     preferencias = prepared.preferencias ?? {};
     counts = await target.runWriteTransaction(IMPORT_STORES, (tx) =>
       writeImport(tx, prepared, importMode, options.onProgress),
     );
+    leniency = prepared.leniency.readings();
   } catch (error) {
     if (!(error instanceof BadValue)) console.error('Import failed; nothing was written', error);
     return { success: false, error: importErrorText(messageOf(error)) };
@@ -53,7 +57,7 @@ export async function runImport(
       console.error('Reading the widget list after the import failed', error);
     }
   }
-  return { success: true, counts, preferencias };
+  return { success: true, counts, preferencias, leniency };
 }
 
 function messageOf(error: unknown): string {

@@ -5,6 +5,7 @@ export { generateExportData, exportFileName, exportDateText, type BackupObject }
 export {
   validateAndParse,
   MAX_IMPORT_CHARS,
+  MSG_TOO_LARGE,
   type ImportCounts,
   type InspectedBackup,
   type Inspection,
@@ -12,5 +13,6 @@ export {
 export { runImport, importErrorText, type ImportResult, type ImportOptions } from './import';
 export type { Progress, ProgressListener, PrefsIn } from './prepare';
 export type { ImportMode } from './write';
+export type { LenientKind, LenientReading } from './leniency';
 export { IMPORT_STORES } from './write';
 export type * from './types';

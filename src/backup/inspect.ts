@@ -12,6 +12,27 @@ export const MSG_NOT_BACKUP =
   'El archivo no contiene una estructura reconocida de Tovelia (no se encontraron cuentas ni movimientos).';
 export const MSG_TOO_LARGE = 'El archivo es demasiado grande para importarlo (máximo 64 MB).';
 
+/**
+ * Deepest nesting of lists and objects the import takes. A backup needs about six levels; a file
+ * nested far deeper would overflow the engine's stack when it is copied or stored.
+ */
+export const MAX_IMPORT_DEPTH = 64;
+
+/** Whether the value nests lists and objects deeper than the limit; walks without recursion. */
+function nestedTooDeep(root: unknown): boolean {
+  const stack: [unknown, number][] = [[root, 1]];
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop() as [unknown, number];
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth > MAX_IMPORT_DEPTH) return true;
+    const children = Array.isArray(value) ? value : Object.values(value);
+    for (const child of children) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
 export interface ImportCounts {
   cuentas: number;
   movimientos: number;
@@ -75,6 +96,8 @@ export function validateAndParse(content: unknown): Inspection {
   if (!isRow(data)) {
     return { valid: false, error: Array.isArray(data) ? MSG_NOT_BACKUP : MSG_NOT_OBJECT };
   }
+  // Unreadable as a backup, like any file that is not JSON, whatever the engine would have said.
+  if (nestedTooDeep(data)) return { valid: false, error: MSG_NOT_JSON };
   const s = findSections(data);
   if (!s.cuentas && !s.movimientos) return { valid: false, error: MSG_NOT_BACKUP };
   return {

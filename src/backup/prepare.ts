@@ -1,23 +1,26 @@
 // Reads every row of an inspected backup into values ready for the store, in slices that give the
 // event loop back, so a 50k-movement file neither freezes the page nor holds a transaction open.
-// Any value that cannot be read stops the import with a message naming the row; nothing is written.
+// Values are read the lenient way (defaults, dates kept as written), each lenient reading noted; only
+// a value that would corrupt the store stops the import, with a message naming the row.
 
 import { findCategoryCode } from '../reference/codes';
 import { ACCOUNT, FUND, MOVEMENT, PLAN_ITEM, PREFERENCE, WIDGET } from './aliases';
 import { findSections } from './inspect';
+import { Leniency, type LenientKind, type Note } from './leniency';
 import {
   BadValue,
   isFlag,
   isRow,
   normalizeStr,
+  parseCentsMember,
   parseDate,
   parseMoneyToCents,
-  parseOptionalDate,
   parseSignedMoneyToCents,
+  parseWrittenDate,
   pick,
   pickPresent,
-  requireName,
   resolveTipo,
+  textOf,
   wholeOrZero,
   type Row,
 } from './values';
@@ -98,6 +101,8 @@ export interface PreparedImport {
   /** Rows of the widget list in the file (0 leaves the widget configuration as it is). */
   widgetRows: number;
   preferencias?: PrefsIn;
+  /** What was read leniently so far; the write adds the account defaults. */
+  leniency: Leniency;
 }
 
 export interface Progress {
@@ -127,13 +132,17 @@ async function sliced<T>(list: readonly T[], each: (item: T, index: number) => v
   tick();
 }
 
-/** Wraps a row reader so a bad value names the section and row it came from. */
-function inRow<T>(what: string, index: number, read: () => T): T {
+/** Wraps a row reader so a bad value names the section and row it came from (and its name, if any). */
+function inRow<T>(what: string, index: number, value: unknown, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    if (error instanceof BadValue) throw new BadValue(`${what} ${index + 1}: ${error.message}`);
-    throw error;
+    if (!(error instanceof BadValue)) throw error;
+    const name = isRow(value) ? textOf(pick(value, ACCOUNT.nombre)) : undefined;
+    const label = name
+      ? `${what} ${index + 1} («${name.length > 40 ? `${name.slice(0, 40)}…` : name}»)`
+      : `${what} ${index + 1}`;
+    throw new BadValue(`${label}: ${error.message}`);
   }
 }
 
@@ -142,127 +151,135 @@ function requireRow(value: unknown): Row {
   return value;
 }
 
-function optionalText(value: unknown, fallback: string, what: string): string {
-  if (value === undefined) return fallback;
-  if (typeof value !== 'string' && typeof value !== 'number') throw new BadValue(`${what} no es un texto`);
-  const text = String(value).trim();
-  return text === '' ? fallback : text;
-}
+/** A text member with a default for absence and for values that are no text. */
+const textOr = (value: unknown, fallback: string): string => textOf(value) || fallback;
 
 /** Whether one of the aliases holds a text, however empty; `pick` passes over an empty one. */
 const holdsText = (row: Row, names: readonly string[]): boolean =>
   names.some((n) => typeof row[n] === 'string');
 
-/** The record's name; an empty text is a name too (the store keeps a name typed as blanks so). */
-function nameOf(row: Row, names: readonly string[]): string {
+/**
+ * The record's name: the default when the row has none (noted); an empty text is a name too, as
+ * the store keeps a name typed as blanks, so the app's own file reads back unchanged.
+ */
+function nameOf(row: Row, names: readonly string[], fallback: string, kind: LenientKind, note: Note): string {
   const value = pick(row, names);
-  return value === undefined && holdsText(row, names) ? '' : requireName(value);
+  if (value === undefined && holdsText(row, names)) return '';
+  const text = textOf(value);
+  if (text !== undefined) return text;
+  note(kind);
+  return fallback;
 }
 
 /**
  * A reference by name: a text (or number) written as it is, the empty text when the row names an
  * account whose name is empty, and undefined when the row names none.
  */
-function nameRef(row: Row, names: readonly string[], what: string): string | undefined {
+function nameRef(row: Row, names: readonly string[]): string | undefined {
   const value = pick(row, names);
   if (value === undefined) return holdsText(row, names) ? '' : undefined;
-  if (typeof value !== 'string' && typeof value !== 'number') throw new BadValue(`${what} no es un nombre`);
-  return String(value);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }
 
-function readAccount(value: unknown): AccountIn {
+function readAccount(value: unknown, note: Note): AccountIn {
   const row = requireRow(value);
-  const nombre = nameOf(row, ACCOUNT.nombre);
+  const nombre = nameOf(row, ACCOUNT.nombre, 'Cuenta', 'unnamedAccount', note);
   const real = pickPresent(row, ACCOUNT.saldoReal);
   const saldo = pickPresent(row, ['saldo']);
+  const saldoReal = parseSignedMoneyToCents(real.value, note);
+  // The same member read twice is noted once.
+  const balanceValue = saldo.found ? saldo.value : pick(row, ['balance']);
   return {
     nombre,
     key: normalizeStr(nombre),
-    saldoReal: parseSignedMoneyToCents(real.value),
-    saldo: parseSignedMoneyToCents(saldo.found ? saldo.value : pick(row, ['balance'])),
+    saldoReal,
+    saldo: parseSignedMoneyToCents(balanceValue, balanceValue === real.value ? undefined : note),
   };
 }
 
-function readFunds(row: Row): FundIn[] {
+function readFunds(row: Row, note: Note): FundIn[] {
   const list = pick(row, PLAN_ITEM.fondos);
   if (!Array.isArray(list)) return [];
   return list.map((fund, i) =>
-    inRow('el fondo', i, () => {
+    inRow('el fondo', i, undefined, () => {
       const f = requireRow(fund);
       return {
-        cuenta: nameRef(f, FUND.cuenta, 'la cuenta del fondo'),
-        cantidad: parseMoneyToCents(pickPresent(f, FUND.monto).value),
+        cuenta: nameRef(f, FUND.cuenta),
+        cantidad: parseMoneyToCents(pickPresent(f, FUND.monto).value, note),
       };
     }),
   );
 }
 
-function readGoal(value: unknown): GoalIn {
+function readGoal(value: unknown, note: Note): GoalIn {
   const row = requireRow(value);
+  // Kept as written, so a round trip keeps it; the screens show only an image data URL.
   const imagen = pick(row, PLAN_ITEM.imagen);
-  if (imagen !== undefined && typeof imagen !== 'string') throw new BadValue('la imagen no es un texto');
   return {
-    nombre: nameOf(row, PLAN_ITEM.nombre),
-    icono: optionalText(pick(row, PLAN_ITEM.icono), DEFAULT_GOAL_ICON, 'el icono'),
-    imagen: imagen ?? null,
-    cantidad_objetivo: parseMoneyToCents(pickPresent(row, PLAN_ITEM.objetivo).value),
-    fecha_limite: parseOptionalDate(pick(row, PLAN_ITEM.fechaLimite)),
-    prioridad: optionalText(pick(row, PLAN_ITEM.prioridad), 'media', 'la prioridad'),
-    fondos: readFunds(row),
+    nombre: nameOf(row, PLAN_ITEM.nombre, 'Meta', 'unnamedGoal', note),
+    icono: textOr(pick(row, PLAN_ITEM.icono), DEFAULT_GOAL_ICON),
+    imagen: typeof imagen === 'string' ? imagen : null,
+    cantidad_objetivo: parseMoneyToCents(pickPresent(row, PLAN_ITEM.objetivo).value, note),
+    fecha_limite: parseWrittenDate(pick(row, PLAN_ITEM.fechaLimite), note),
+    prioridad: textOr(pick(row, PLAN_ITEM.prioridad), 'media'),
+    fondos: readFunds(row, note),
   };
 }
 
-function readProvision(value: unknown): ProvisionIn {
+function readProvision(value: unknown, note: Note): ProvisionIn {
   const row = requireRow(value);
-  const target = parseMoneyToCents(pickPresent(row, PLAN_ITEM.objetivo).value);
+  const target = parseMoneyToCents(pickPresent(row, PLAN_ITEM.objetivo).value, note);
   const initial = pickPresent(row, PLAN_ITEM.objetivoInicial);
   return {
-    nombre: nameOf(row, PLAN_ITEM.nombre),
-    icono: optionalText(pick(row, PLAN_ITEM.icono), DEFAULT_PROVISION_ICON, 'el icono'),
+    nombre: nameOf(row, PLAN_ITEM.nombre, 'Provisión', 'unnamedProvision', note),
+    icono: textOr(pick(row, PLAN_ITEM.icono), DEFAULT_PROVISION_ICON),
     cantidad_objetivo: target,
-    cantidad_inicial: initial.found && initial.value !== null ? parseMoneyToCents(initial.value) : target,
-    fecha_cobro: parseOptionalDate(pick(row, PLAN_ITEM.fechaCobro)),
-    frecuencia: optionalText(pick(row, PLAN_ITEM.frecuencia), 'anual', 'la frecuencia'),
-    fondos: readFunds(row),
+    cantidad_inicial:
+      initial.found && initial.value !== null ? parseMoneyToCents(initial.value, note) : target,
+    fecha_cobro: parseWrittenDate(pick(row, PLAN_ITEM.fechaCobro), note),
+    frecuencia: textOr(pick(row, PLAN_ITEM.frecuencia), 'anual'),
+    fondos: readFunds(row, note),
   };
 }
 
 /** Category codes by names and type; a file names few distinct categories, so each is resolved once. */
-function categoryResolver(): (categoria: unknown, subcategoria: unknown, tipo: 0 | 1 | 2) => number {
-  const cache = new Map<string, number>();
+function categoryResolver(
+  note: Note,
+): (categoria: unknown, subcategoria: unknown, tipo: 0 | 1 | 2) => number {
+  const cache = new Map<string, number | undefined>();
   return (categoria, subcategoria, tipo) => {
     if (tipo === 2) return 0;
-    const cat = typeof categoria === 'string' || typeof categoria === 'number' ? String(categoria) : '';
-    const sub =
-      typeof subcategoria === 'string' || typeof subcategoria === 'number' ? String(subcategoria) : '';
+    const cat = textOf(categoria) ?? '';
+    const sub = textOf(subcategoria) ?? '';
     const key = `${tipo}\u0000${cat}\u0000${sub}`;
-    let code = cache.get(key);
-    if (code === undefined) {
-      code = findCategoryCode(cat, sub, tipo) ?? (tipo === 0 ? 80 : 10);
-      cache.set(key, code);
-    }
-    return code;
+    if (!cache.has(key)) cache.set(key, findCategoryCode(cat, sub, tipo));
+    const code = cache.get(key);
+    if (code !== undefined) return code;
+    note('categoryUnknown');
+    return tipo === 0 ? 80 : 10;
   };
 }
 
-function movementReader() {
-  const category = categoryResolver();
+function movementReader(note: Note) {
+  const category = categoryResolver(note);
   return (value: unknown, fila: number): MovementIn => {
     const row = requireRow(value);
-    const tipo = resolveTipo(pickPresent(row, MOVEMENT.tipo).value);
+    const tipo = resolveTipo(pickPresent(row, MOVEMENT.tipo).value, note);
     const amount = pickPresent(row, MOVEMENT.monto);
-    const cents = amount.found ? parseMoneyToCents(amount.value) : centsMember(row);
+    const cents = amount.found
+      ? parseMoneyToCents(amount.value, note)
+      : parseCentsMember(pickPresent(row, ['cantidad']).value, note);
     const grupo = pickPresent(row, MOVEMENT.grupo).value;
     const grupoText = grupo === undefined || grupo === null ? '' : String(grupo);
     const grupoNumber = typeof grupo === 'number' || typeof grupo === 'string' ? Number(grupoText) : NaN;
     return {
       tipo,
-      nombre: nameOf(row, MOVEMENT.nombre),
+      nombre: nameOf(row, MOVEMENT.nombre, 'Movimiento', 'unnamedMovement', note),
       cantidad: cents,
       categoria: category(pick(row, MOVEMENT.categoria), pick(row, MOVEMENT.subcategoria), tipo),
-      fecha: parseDate(pick(row, MOVEMENT.fecha)),
-      cuenta: nameRef(row, MOVEMENT.cuenta, 'la cuenta'),
-      destino: tipo === 2 ? nameRef(row, MOVEMENT.destino, 'la cuenta de destino') : undefined,
+      fecha: parseDate(pick(row, MOVEMENT.fecha), note),
+      cuenta: nameRef(row, MOVEMENT.cuenta),
+      destino: tipo === 2 ? nameRef(row, MOVEMENT.destino) : undefined,
       grupo:
         grupoText.trim() !== '' && Number.isInteger(grupoNumber) && grupoNumber > 0 ? grupoText : undefined,
       planificado: MOVEMENT.planificado.some((n) => isFlag(row[n])) ? 1 : 0,
@@ -272,39 +289,34 @@ function movementReader() {
   };
 }
 
-/** The store's own `cantidad` member holds cents. */
-function centsMember(row: Row): number {
-  const found = pickPresent(row, ['cantidad']);
-  if (!found.found || found.value === null) return 0;
-  return Math.abs(Math.round(parseSignedMoneyToCents(found.value) / 100));
-}
-
 function readWidgets(list: readonly unknown[]): WidgetIn[] {
   const seen = new Set<string>();
   const widgets: WidgetIn[] = [];
-  for (const value of list) {
-    if (!isRow(value)) continue;
-    const type = pick(value, WIDGET.tipo);
-    if (typeof type !== 'string' || seen.has(type)) continue;
+  list.forEach((value, i) => {
+    const row = inRow('El widget', i, value, () => requireRow(value));
+    const type = pick(row, WIDGET.tipo);
+    if (typeof type !== 'string' || seen.has(type)) return;
     seen.add(type);
-    const settings = pickPresent(value, WIDGET.ajustes).value;
+    const settings = pickPresent(row, WIDGET.ajustes).value;
     widgets.push({
       widget_type: type,
-      position: wholeOrZero(pickPresent(value, WIDGET.posicion).value),
-      is_visible: isFlag(pickPresent(value, WIDGET.visible).value) ? 1 : 0,
+      position: wholeOrZero(pickPresent(row, WIDGET.posicion).value),
+      is_visible: isFlag(pickPresent(row, WIDGET.visible).value) ? 1 : 0,
       settings: isRow(settings) ? (structuredClone(settings) as WidgetSettings) : null,
     });
-  }
+  });
   return widgets;
 }
 
-function readPrefs(row: Row): PrefsIn {
+/** Preferences that are no text are left as they are (noted); the rest are stored trimmed. */
+function readPrefs(row: Row, note: Note): PrefsIn {
   const prefs: PrefsIn = {};
   for (const field of ['moneda', 'tema', 'idioma'] as const) {
     const value = pick(row, PREFERENCE[field]);
     if (value === undefined) continue;
-    if (typeof value !== 'string') throw new BadValue(`las preferencias: «${field}» no es un texto`);
-    prefs[field] = value.trim();
+    const text = typeof value === 'string' ? value.trim() : '';
+    if (text === '') note('preferenceIgnored');
+    else prefs[field] = text;
   }
   return prefs;
 }
@@ -320,23 +332,27 @@ export async function prepareImport(
   let done = 0;
   const tick = () => onProgress({ phase: 'reading', done, total });
 
+  const leniency = new Leniency();
+  const note: Note = (kind) => leniency.note(kind);
+
   // Rows of one name (the store lets two accounts share one) read as one account.
-  const cuentas = accountRows.map((row, i) => inRow('La cuenta', i, () => readAccount(row)));
+  const cuentas = accountRows.map((row, i) => inRow('La cuenta', i, row, () => readAccount(row, note)));
   done += cuentas.length;
 
-  const metas = (s.metas ?? []).map((row, i) => inRow('La meta', i, () => readGoal(row)));
+  const metas = (s.metas ?? []).map((row, i) => inRow('La meta', i, row, () => readGoal(row, note)));
   const provisiones = (s.provisiones ?? []).map((row, i) =>
-    inRow('La provisión', i, () => readProvision(row)),
+    inRow('La provisión', i, row, () => readProvision(row, note)),
   );
 
-  const read = movementReader();
+  const read = movementReader(note);
   const last = movementRows.length - 1;
   const movimientos = new Array<MovementIn>(movementRows.length);
   await sliced(
     movementRows,
     (_row, i) => {
       // Added oldest first: the file lists them newest first.
-      movimientos[i] = inRow('El movimiento', last - i, () => read(movementRows[last - i], last - i + 1));
+      const row = movementRows[last - i];
+      movimientos[i] = inRow('El movimiento', last - i, row, () => read(row, last - i + 1));
       done++;
     },
     tick,
@@ -349,6 +365,7 @@ export async function prepareImport(
     provisiones,
     widgets: readWidgets(s.widgets ?? []),
     widgetRows: s.widgets?.length ?? 0,
-    preferencias: s.preferencias ? readPrefs(s.preferencias) : undefined,
+    preferencias: s.preferencias ? readPrefs(s.preferencias, note) : undefined,
+    leniency,
   };
 }

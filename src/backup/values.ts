@@ -1,8 +1,12 @@
 // Readers of single values of a backup file: money, dates, types, flags and member lookups by alias.
-// Each reader either returns the value or throws a BadValue, which the import turns into a message.
+// A reader returns the value, noting what it read leniently, or throws a BadValue for a value that
+// would corrupt the store; the import turns that into a message naming the row.
 
 import { today } from '../clock';
+import { withinAmountBound } from '../reference/amount';
 import { normalizeName } from '../reference/codes';
+import { isCalendarDate } from '../reference/dates';
+import type { Note } from './leniency';
 
 export { normalizeName as normalizeStr };
 
@@ -34,86 +38,103 @@ export function pickPresent(row: Row, names: readonly string[]): { found: boolea
 
 const LEADING_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)/;
 
+const ignore: Note = () => {};
+
 /**
  * Money in currency units to signed cents. Absent, null and empty text give 0; a number is taken as
- * it is; a text has its first comma read as a point and its leading decimal number taken. Anything
- * else (a text with no number, true, a list, an object) is refused rather than read as 0.
+ * it is; a text has its first comma read as a point and its leading decimal number taken. A text
+ * with no leading number, or a value of another kind, gives 0 and is noted. A number that is not
+ * finite, or beyond the amount bound, is refused: sums of it would lose cents.
  */
-export function parseSignedMoneyToCents(value: unknown): number {
-  return centsOfUnits(moneyUnits(value), value);
+export function parseSignedMoneyToCents(value: unknown, note: Note = ignore): number {
+  return centsOfUnits(moneyUnits(value, note), value);
 }
 
 /** Money as a positive amount in cents: the sign goes before rounding, so -0.125 gives 13 as 0.125 does. */
-export function parseMoneyToCents(value: unknown): number {
-  return centsOfUnits(Math.abs(moneyUnits(value)), value);
+export function parseMoneyToCents(value: unknown, note: Note = ignore): number {
+  return centsOfUnits(Math.abs(moneyUnits(value, note)), value);
 }
 
-function moneyUnits(value: unknown): number {
+/** The store's own `cantidad` member: cents, read as money and divided by 100 first. */
+export function parseCentsMember(value: unknown, note: Note = ignore): number {
+  return centsOfUnits(Math.abs(moneyUnits(value, note)) / 100, value);
+}
+
+function moneyUnits(value: unknown, note: Note): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return value;
-  if (typeof value !== 'string') throw new BadValue(`el importe ${describe(value)} no es un número`);
+  if (typeof value !== 'string') {
+    note('amountNotNumeric');
+    return 0;
+  }
   const text = value.trim().replace(',', '.');
   if (text === '') return 0;
   const match = LEADING_NUMBER.exec(text);
-  if (!match) throw new BadValue(`el importe «${shorten(value)}» no es un número`);
+  if (!match) {
+    note('amountNotNumeric');
+    return 0;
+  }
   return Number(match[0]);
 }
 
 function centsOfUnits(units: number, value: unknown): number {
-  if (!Number.isFinite(units)) throw new BadValue(`el importe ${describe(value)} no es un número`);
+  if (!Number.isFinite(units)) throw new BadValue(`el importe ${describe(value)} no es un número finito`);
   const cents = Math.round(units * 100) || 0;
-  if (!Number.isSafeInteger(cents)) throw new BadValue(`el importe ${describe(value)} es demasiado grande`);
+  if (!withinAmountBound(cents)) {
+    throw new BadValue(`el importe ${describe(value)} supera el máximo permitido (999.999.999,99)`);
+  }
   return cents;
 }
 
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** True for a YYYY-MM-DD text that names a real calendar day. */
-export function isCalendarDate(text: string): boolean {
-  const m = ISO_DATE.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+/** The text form of a date member; empty for absence and for values of no date-like kind. */
+function dateText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
 }
 
 /**
- * A date member: absent or empty gives today (UTC); a timestamp keeps its date part. What is left
- * must be a calendar date: a text such as 06/05/2024 would sort and group wrongly everywhere the
- * app compares dates as text, so it is refused.
+ * A movement date: absent or empty gives today (UTC), noted. A text that starts as YYYY-MM-DD keeps
+ * those ten characters; any other keeps the part before a "T" or a blank, as written, and is noted
+ * when it is no calendar date. The screens show such a text as it is and sort it after the dates.
  */
-export function parseDate(value: unknown): string {
-  if (value === undefined || value === null || value === '') return today();
-  return requireDate(value);
-}
-
-/** A date member that may be absent (deadline, due date): none when absent or empty. */
-export function parseOptionalDate(value: unknown): string | null {
-  if (value === undefined || value === null || value === '' || value === false) return null;
-  return requireDate(value);
-}
-
-function requireDate(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') {
-    throw new BadValue(`la fecha ${describe(value)} no es una fecha`);
+export function parseDate(value: unknown, note: Note = ignore): string {
+  const text = dateText(value);
+  if (text === '') {
+    note('dateToday');
+    return today();
   }
-  const text = String(value).trim();
   let date: string;
   if (text.length >= 10 && text[4] === '-' && text[7] === '-') date = text.slice(0, 10);
-  else date = text.split('T')[0].split(' ')[0];
-  if (!isCalendarDate(date)) throw new BadValue(`la fecha «${shorten(text)}» no es una fecha válida`);
+  // A text starting with "T" ("Today") would be cut to nothing: keep it whole rather than lose it.
+  else date = text.split('T')[0].split(' ')[0] || text;
+  if (!isCalendarDate(date)) note('dateAsWritten');
   return date;
+}
+
+/** A deadline or due date, taken as written: none when absent or empty; noted when no calendar date. */
+export function parseWrittenDate(value: unknown, note: Note = ignore): string | null {
+  const text = dateText(value);
+  if (text === '') return null;
+  if (!isCalendarDate(text)) note('dateAsWritten');
+  return text;
 }
 
 /**
  * Movement type: a number is the type itself (one outside 0, 1, 2 is read as an expense); a text by
- * its keywords; anything else, absence included, is an expense.
+ * its keywords; anything else, absence included, is an expense. Every expense that no keyword or
+ * number named is noted.
  */
-export function resolveTipo(value: unknown): 0 | 1 | 2 {
-  if (typeof value === 'number') return value === 0 || value === 2 ? value : 1;
+export function resolveTipo(value: unknown, note: Note = ignore): 0 | 1 | 2 {
+  if (typeof value === 'number') {
+    if (value === 0 || value === 1 || value === 2) return value;
+    note('typeUnknown');
+    return 1;
+  }
   const text = normalizeName(typeof value === 'string' ? value : '');
   if (text.includes('ingreso') || text.includes('income')) return 0;
   if (text.includes('traspaso') || text.includes('transfer') || text.includes('traslado')) return 2;
+  if (!text.includes('gasto') && !text.includes('expense')) note('typeUnknown');
   return 1;
 }
 
@@ -125,14 +146,11 @@ export function isFlag(value: unknown): boolean {
   return false;
 }
 
-/**
- * A name member: a text (or number), trimmed. A text of blanks only reads as the empty name, which
- * the store itself keeps for a name typed as blanks, so the app's own file always reads back.
- */
-export function requireName(value: unknown): string {
-  if (value === undefined || value === null) throw new BadValue('falta el nombre');
-  if (typeof value !== 'string' && typeof value !== 'number') throw new BadValue('el nombre no es un texto');
-  return String(value).trim();
+/** A text member (name, icon, priority): a text or number, trimmed; undefined for any other kind. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
 }
 
 /** A whole number for a position; 0 when it is not one. */

@@ -1,12 +1,15 @@
 // Writes a prepared import in one read-write transaction over the six data stores and the
 // preferences: either the whole file lands or, on any failure, the transaction aborts and the store
 // is exactly as it was. Records are found by name against what the store holds inside the same
-// transaction, so no other write can slip in between the lookup and the write.
+// transaction, so no other write can slip in between the lookup and the write. Each step is one
+// function over the import's shared context, in the order they run.
 
 import { now, today } from '../clock';
 import { normalizeName as normalizeStr } from '../reference/codes';
-import type { ImportCounts } from './inspect';
+import { openingBalanceMovement } from '../store/accounts';
 import { UNKNOWN_ACCOUNT } from '../store/plan-derived';
+import type { ImportCounts } from './inspect';
+import type { Leniency } from './leniency';
 import { NameMap } from './name-map';
 import type { FundIn, GoalIn, PreparedImport, ProgressListener, ProvisionIn } from './prepare';
 import type {
@@ -63,11 +66,136 @@ class Pending {
   }
 }
 
-/** What the export writes for a destination that no longer existed, in either language. */
-const UNKNOWN_DESTINATION = new Set([UNKNOWN_ACCOUNT, 'Unknown']);
+/** Everything the steps share: the transaction, the file, and what earlier steps found. */
+interface ImportContext {
+  readonly tx: WriteTx;
+  readonly data: PreparedImport;
+  readonly mode: ImportMode;
+  readonly onProgress: ProgressListener;
+  readonly pending: Pending;
+  readonly leniency: Leniency;
+  readonly accounts: NameMap;
+  /** The default account of movements and funds; set by the account step. */
+  firstAccount: number;
+  goals: NameMap;
+  provisions: NameMap;
+  /** Accounts that have a movement of the file, as account or destination. */
+  readonly used: Set<number>;
+  /** Movements added by this import. */
+  added: number;
+}
+
+/** What the export writes for an account that no longer existed, in either language. */
+const UNKNOWN_MARKERS = new Set([UNKNOWN_ACCOUNT, 'Unknown']);
 
 function isUnknownMarker(name: string, accounts: NameMap): boolean {
-  return UNKNOWN_DESTINATION.has(name.trim()) && accounts.exact(name) === undefined;
+  return UNKNOWN_MARKERS.has(name.trim()) && accounts.exact(name) === undefined;
+}
+
+/**
+ * The account a row names, or undefined when it names none that is found. An empty name finds
+ * the account whose name is empty (the store keeps names typed as blanks so), and otherwise none.
+ */
+function accountNamed(ctx: ImportContext, name: string | undefined): number | undefined {
+  return name === undefined ? undefined : ctx.accounts.find(name);
+}
+
+/** The account of a movement or fund: the one it names, else the first account, noted. */
+function accountOrFirst(
+  ctx: ImportContext,
+  name: string | undefined,
+  kind: 'movementAccount' | 'fundAccount',
+) {
+  const id = accountNamed(ctx, name);
+  if (id !== undefined) return id;
+  ctx.leniency.note(kind);
+  return ctx.firstAccount;
+}
+
+function clearForReplace(ctx: ImportContext): void {
+  if (ctx.mode !== 'replace') return;
+  for (const name of ['movimientos', 'metas', 'provisiones', 'plan_asignacion', 'cuentas'] as const) {
+    ctx.pending.add(ctx.tx.objectStore(name).clear());
+  }
+}
+
+/** Accounts by name: new names are added, known ones take the row's real balance in replace mode. */
+async function writeAccounts(ctx: ImportContext): Promise<void> {
+  const store = ctx.tx.objectStore('cuentas');
+  const existing = await store.getAll();
+  const names = new Map<number, string>();
+  for (const c of existing) {
+    ctx.accounts.set(normalizeStr(c.nombre), c.id);
+    names.set(c.id, c.nombre);
+  }
+  for (const row of ctx.data.cuentas) {
+    const found = ctx.accounts.has(row.key) ? ctx.accounts.find(row.nombre) : undefined;
+    if (found === undefined) {
+      const record: New<Cuenta> = { nombre: row.nombre, saldo_real: row.saldoReal };
+      const id = await store.add(record as Cuenta);
+      ctx.accounts.set(row.key, id);
+      ctx.accounts.setIfAbsent(row.nombre.toLowerCase(), id);
+      names.set(id, row.nombre);
+    } else if (ctx.mode === 'replace') {
+      const stored = await store.get(found);
+      if (stored) ctx.pending.add(store.put({ ...stored, saldo_real: row.saldoReal }));
+    }
+  }
+  if (ctx.accounts.size === 0) {
+    const principal: New<Cuenta> = { nombre: 'Principal', saldo_real: 0 };
+    const id = await store.add(principal as Cuenta);
+    ctx.accounts.set('principal', id);
+    names.set(id, principal.nombre);
+  }
+  ctx.firstAccount = ctx.accounts.first() as number;
+  ctx.leniency.setDefaultAccount(names.get(ctx.firstAccount) ?? '');
+}
+
+/** The money set aside for one goal or provision: one allocation per account with an amount. */
+function addFunds(ctx: ImportContext, clase: PlanClase, idObjetivo: number, fondos: FundIn[], item: string) {
+  const store = ctx.tx.objectStore('plan_asignacion');
+  const fechaAsignacion = now().toISOString();
+  // One allocation per item and account: the store would refuse the second one.
+  const seen = new Set<number>();
+  for (const f of fondos) {
+    // The export's marker of a fund whose account no longer existed: that money was set aside nowhere.
+    if (f.cantidad <= 0 || (f.cuenta !== undefined && isUnknownMarker(f.cuenta, ctx.accounts))) continue;
+    const idCuenta = accountOrFirst(ctx, f.cuenta, 'fundAccount');
+    if (seen.has(idCuenta)) {
+      throw new BadValue(
+        `${item}: tiene dos fondos en la misma cuenta («${f.cuenta ?? 'la primera cuenta'}»)`,
+      );
+    }
+    seen.add(idCuenta);
+    const record: New<AsignacionRecord> = {
+      clase,
+      id_objetivo: idObjetivo,
+      id_cuenta: idCuenta,
+      cantidad: f.cantidad,
+      fecha_asignacion: fechaAsignacion,
+    };
+    ctx.pending.add(store.add(record as AsignacionRecord));
+  }
+}
+
+/** Adds every goal or provision of the file, always (also under a name already stored), with its funds. */
+async function writePlanItems(
+  ctx: ImportContext,
+  storeName: 'metas' | 'provisiones',
+  items: readonly (GoalIn | ProvisionIn)[],
+  label: string,
+): Promise<NameMap> {
+  const clase: PlanClase = storeName === 'metas' ? 'meta' : 'provision';
+  const store = ctx.tx.objectStore(storeName);
+  const names = new NameMap();
+  for (const r of await store.getAll()) names.set(normalizeStr(r.nombre), r.id);
+  for (const { fondos, ...fields } of items) {
+    const record: New<Meta> | New<Provision> = fields;
+    const id = await store.add(record as Meta & Provision);
+    names.set(normalizeStr(fields.nombre), id);
+    addFunds(ctx, clase, id, fondos, `${label} «${fields.nombre}»`);
+  }
+  return names;
 }
 
 /** Largest whole-number link group now in the store (0 when none). */
@@ -89,134 +217,26 @@ async function largestLinkGroup(tx: WriteTx): Promise<number> {
   return largest;
 }
 
-export async function writeImport(
-  tx: WriteTx,
-  data: PreparedImport,
-  mode: ImportMode,
-  onProgress: ProgressListener = noop,
-): Promise<ImportCounts> {
-  // A failed request aborts the transaction before this function returns; the runner still sees it.
-  tx.done.catch(noop);
-  const pending = new Pending();
-  const cuentasStore = tx.objectStore('cuentas');
-  const movimientosStore = tx.objectStore('movimientos');
-  const asignaciones = tx.objectStore('plan_asignacion');
+/** A transfer's destination: none when it names no known account (the export's marker says so itself). */
+function destinationOf(ctx: ImportContext, name: string | undefined): number | null {
+  if (name !== undefined && isUnknownMarker(name, ctx.accounts)) return null;
+  const id = accountNamed(ctx, name);
+  if (id !== undefined) return id;
+  ctx.leniency.note('unknownDestination');
+  return null;
+}
 
-  if (mode === 'replace') {
-    for (const name of ['movimientos', 'metas', 'provisiones', 'plan_asignacion', 'cuentas'] as const) {
-      pending.add(tx.objectStore(name).clear());
-    }
-  }
-
-  // Accounts.
-  const accounts = new NameMap();
-  const existing = await cuentasStore.getAll();
-  for (const c of existing) accounts.set(normalizeStr(c.nombre), c.id);
-  for (const row of data.cuentas) {
-    const found = accounts.has(row.key) ? accounts.find(row.nombre) : undefined;
-    if (found === undefined) {
-      const record: New<Cuenta> = { nombre: row.nombre, saldo_real: row.saldoReal };
-      const id = await cuentasStore.add(record as Cuenta);
-      accounts.set(row.key, id);
-      accounts.setIfAbsent(row.nombre.toLowerCase(), id);
-    } else if (mode === 'replace') {
-      const stored = await cuentasStore.get(found);
-      if (stored) pending.add(cuentasStore.put({ ...stored, saldo_real: row.saldoReal }));
-    }
-  }
-  if (accounts.size === 0) {
-    const principal: New<Cuenta> = { nombre: 'Principal', saldo_real: 0 };
-    const id = await cuentasStore.add(principal as Cuenta);
-    accounts.set('principal', id);
-  }
-  const firstAccount = accounts.first() as number;
-  /**
-   * The account a row names: none named gives the fallback; an empty name gives the account whose
-   * name is empty, else the fallback; any other name its account, or undefined when unknown.
-   */
-  const accountNamed = <F>(name: string | undefined, fallback: F): number | F | undefined => {
-    if (name === undefined) return fallback;
-    const id = accounts.find(name);
-    return id === undefined && name.trim() === '' ? fallback : id;
-  };
-
-  // Goals and provisions, each with the money set aside for it.
-  const fechaAsignacion = now().toISOString();
-  const addFunds = (clase: PlanClase, idObjetivo: number, fondos: FundIn[], item: string) => {
-    // One allocation per item and account: the store would refuse the second one.
-    const seen = new Set<number>();
-    for (const f of fondos) {
-      // The export names a fund's account this way when the account no longer existed.
-      if (f.cuenta !== undefined && f.cuenta.trim() === UNKNOWN_ACCOUNT && !accounts.exact(f.cuenta))
-        continue;
-      const idCuenta = accountNamed(f.cuenta, firstAccount);
-      if (idCuenta === undefined) {
-        throw new BadValue(
-          `${item}: la cuenta «${f.cuenta}» de un fondo no está en la copia ni en los datos`,
-        );
-      }
-      if (f.cantidad <= 0) continue;
-      if (seen.has(idCuenta)) {
-        throw new BadValue(
-          `${item}: tiene dos fondos en la misma cuenta («${f.cuenta ?? 'la primera cuenta'}»)`,
-        );
-      }
-      seen.add(idCuenta);
-      const record: New<AsignacionRecord> = {
-        clase,
-        id_objetivo: idObjetivo,
-        id_cuenta: idCuenta,
-        cantidad: f.cantidad,
-        fecha_asignacion: fechaAsignacion,
-      };
-      pending.add(asignaciones.add(record as AsignacionRecord));
-    }
-  };
-  /** Adds every goal or provision of the file, always (also under a name already stored), with its funds. */
-  const addPlanItems = async (
-    storeName: 'metas' | 'provisiones',
-    items: readonly (GoalIn | ProvisionIn)[],
-    label: string,
-  ): Promise<NameMap> => {
-    const clase: PlanClase = storeName === 'metas' ? 'meta' : 'provision';
-    const store = tx.objectStore(storeName);
-    const names = new NameMap();
-    for (const r of await store.getAll()) names.set(normalizeStr(r.nombre), r.id);
-    for (const { fondos, ...fields } of items) {
-      const record: New<Meta> | New<Provision> = fields;
-      const id = await store.add(record as Meta & Provision);
-      names.set(normalizeStr(fields.nombre), id);
-      addFunds(clase, id, fondos, `${label} «${fields.nombre}»`);
-    }
-    return names;
-  };
-  const goals = await addPlanItems('metas', data.metas, 'La meta');
-  const provisions = await addPlanItems('provisiones', data.provisiones, 'La provisión');
-
-  // Movements, oldest first, with the file's link groups renumbered above those in the store.
-  let nextGroup = (await largestLinkGroup(tx)) + 1;
+/** Movements, oldest first, with the file's link groups renumbered above those in the store. */
+async function writeMovements(ctx: ImportContext): Promise<void> {
+  const store = ctx.tx.objectStore('movimientos');
+  let nextGroup = (await largestLinkGroup(ctx.tx)) + 1;
   const groups = new Map<string, number>();
-  const used = new Set<number>();
-  const total = data.movimientos.length;
-  let added = 0;
+  const list = ctx.data.movimientos;
+  const total = list.length;
   for (let i = 0; i < total; i++) {
-    const m = data.movimientos[i];
-    const idCuenta = accountNamed(m.cuenta, firstAccount);
-    if (idCuenta === undefined) {
-      throw new BadValue(
-        `El movimiento ${m.fila}: la cuenta «${m.cuenta}» no está en la copia ni en los datos`,
-      );
-    }
-    let destino: number | null = null;
-    if (m.destino !== undefined && !isUnknownMarker(m.destino, accounts)) {
-      const found = accountNamed(m.destino, null);
-      if (found === undefined) {
-        throw new BadValue(
-          `El movimiento ${m.fila}: la cuenta de destino «${m.destino}» no está en la copia ni en los datos`,
-        );
-      }
-      destino = found;
-    }
+    const m = list[i];
+    const idCuenta = accountOrFirst(ctx, m.cuenta, 'movementAccount');
+    const destino = m.tipo === 2 ? destinationOf(ctx, m.destino) : null;
     let grupo: number | null = null;
     if (m.grupo !== undefined) {
       grupo = groups.get(m.grupo) ?? null;
@@ -232,95 +252,117 @@ export async function writeImport(
       categoria: m.categoria,
       fecha: m.fecha,
       id_cuenta: idCuenta,
-      id_cuenta_destino: m.tipo === 2 ? destino : null,
+      id_cuenta_destino: destino,
       es_gasto_planificado: m.planificado,
       id_grupo_vinculo: grupo,
       es_sistema: m.sistema,
       id_meta: null,
       id_provision: null,
     };
-    const request = pending.add(movimientosStore.add(record as Movimiento));
-    used.add(idCuenta);
-    if (destino !== null) used.add(destino);
-    added++;
+    const request = ctx.pending.add(store.add(record as Movimiento));
+    ctx.used.add(idCuenta);
+    if (destino !== null) ctx.used.add(destino);
+    ctx.added++;
     // Between batches the event loop runs (the transaction stays open while its requests do), so
     // the page keeps painting and answering input, and the progress is real.
     if (i % BATCH === BATCH - 1 && i < total - 1) {
       await request;
-      onProgress({ phase: 'writing', done: i + 1, total });
+      ctx.onProgress({ phase: 'writing', done: i + 1, total });
     }
   }
+}
 
-  // Opening balances of accounts that have no movement of their own in the file.
-  for (const row of data.cuentas) {
-    const id = accounts.find(row.nombre);
-    if (id === undefined || used.has(id) || row.saldo === 0) continue;
-    const positive = row.saldo > 0;
-    const record: New<Movimiento> = {
-      tipo: positive ? 0 : 1,
-      nombre: `Saldo inicial: ${row.nombre}`,
-      cantidad: Math.abs(row.saldo),
-      categoria: positive ? 130 : 140,
-      fecha: today(),
-      id_cuenta: id,
-      id_cuenta_destino: null,
-      es_gasto_planificado: 0,
-      id_grupo_vinculo: null,
-      es_sistema: 1,
-      id_meta: null,
-      id_provision: null,
+/** Opening balances of accounts that have no movement of their own in the file. */
+function writeOpeningBalances(ctx: ImportContext): void {
+  const store = ctx.tx.objectStore('movimientos');
+  for (const row of ctx.data.cuentas) {
+    const id = ctx.accounts.find(row.nombre);
+    if (id === undefined || ctx.used.has(id) || row.saldo === 0) continue;
+    const record = openingBalanceMovement(id, row.nombre, row.saldo, today());
+    ctx.pending.add(store.add(record as Movimiento));
+    ctx.used.add(id);
+    ctx.added++;
+  }
+}
+
+function writePreferences(ctx: ImportContext): void {
+  const prefs = ctx.tx.objectStore('preferencias');
+  const p = ctx.data.preferencias;
+  if (p?.moneda) ctx.pending.add(prefs.put({ clave: 'moneda', valor: p.moneda }));
+  if (p?.tema) ctx.pending.add(prefs.put({ clave: 'tema', valor: p.tema }));
+  if (p?.idioma) ctx.pending.add(prefs.put({ clave: 'idioma', valor: p.idioma }));
+}
+
+/** A widget list in the file replaces the whole configuration; returns the widgets added from it. */
+function writeWidgets(ctx: ImportContext): number {
+  if (ctx.data.widgetRows === 0) return 0;
+  const widgets = ctx.tx.objectStore('dashboard_config');
+  ctx.pending.add(widgets.clear());
+  for (const w of ctx.data.widgets) {
+    const record: New<WidgetRecord> = {
+      widget_type: w.widget_type,
+      position: w.position,
+      is_visible: w.is_visible,
+      settings: w.settings && idsFromNames(w.settings, ctx),
     };
-    pending.add(movimientosStore.add(record as Movimiento));
-    used.add(id);
-    added++;
+    ctx.pending.add(widgets.add(record as WidgetRecord));
   }
-
-  // Preferences.
-  const prefs = tx.objectStore('preferencias');
-  const p = data.preferencias;
-  if (p?.moneda) pending.add(prefs.put({ clave: 'moneda', valor: p.moneda }));
-  if (p?.tema) pending.add(prefs.put({ clave: 'tema', valor: p.tema }));
-  if (p?.idioma) pending.add(prefs.put({ clave: 'idioma', valor: p.idioma }));
-
-  // Widget configuration: a list in the file replaces the whole configuration.
-  let dashboard = 0;
-  if (data.widgetRows > 0) {
-    const widgets = tx.objectStore('dashboard_config');
-    pending.add(widgets.clear());
-    for (const w of data.widgets) {
-      const record: New<WidgetRecord> = {
-        widget_type: w.widget_type,
-        position: w.position,
-        is_visible: w.is_visible,
-        settings: w.settings && idsFromNames(w.settings, accounts, goals, provisions),
-      };
-      pending.add(widgets.add(record as WidgetRecord));
-      dashboard++;
-    }
-    if (!data.widgets.some((w) => w.widget_type === 'panel_config')) {
-      const panel: New<WidgetRecord> = {
-        widget_type: 'panel_config',
-        position: 99,
-        is_visible: 0,
-        settings: { exclude_planned: false, include_system: false },
-      };
-      pending.add(widgets.add(panel as WidgetRecord));
-    }
+  if (!ctx.data.widgets.some((w) => w.widget_type === 'panel_config')) {
+    const panel: New<WidgetRecord> = {
+      widget_type: 'panel_config',
+      position: 99,
+      is_visible: 0,
+      settings: { exclude_planned: false, include_system: false },
+    };
+    ctx.pending.add(widgets.add(panel as WidgetRecord));
   }
+  return ctx.data.widgets.length;
+}
 
-  await pending.all();
-  onProgress({ phase: 'writing', done: total, total });
+export async function writeImport(
+  tx: WriteTx,
+  data: PreparedImport,
+  mode: ImportMode,
+  onProgress: ProgressListener = noop,
+): Promise<ImportCounts> {
+  // A failed request aborts the transaction before this function returns; the runner still sees it.
+  tx.done.catch(noop);
+  const ctx: ImportContext = {
+    tx,
+    data,
+    mode,
+    onProgress,
+    pending: new Pending(),
+    leniency: data.leniency,
+    accounts: new NameMap(),
+    firstAccount: 0,
+    goals: new NameMap(),
+    provisions: new NameMap(),
+    used: new Set(),
+    added: 0,
+  };
+  clearForReplace(ctx);
+  await writeAccounts(ctx);
+  ctx.goals = await writePlanItems(ctx, 'metas', data.metas, 'La meta');
+  ctx.provisions = await writePlanItems(ctx, 'provisiones', data.provisiones, 'La provisión');
+  await writeMovements(ctx);
+  writeOpeningBalances(ctx);
+  writePreferences(ctx);
+  const dashboard = writeWidgets(ctx);
+
+  await ctx.pending.all();
+  onProgress({ phase: 'writing', done: data.movimientos.length, total: data.movimientos.length });
   return {
-    cuentas: accounts.distinctIds(),
-    movimientos: added,
-    metas: goals.size,
-    provisiones: provisions.size,
+    cuentas: ctx.accounts.distinctIds(),
+    movimientos: ctx.added,
+    metas: ctx.goals.size,
+    provisiones: ctx.provisions.size,
     dashboard,
   };
 }
 
 /** Turns the names a widget's settings carry back into ids of this store, and drops the names. */
-function idsFromNames(settings: WidgetSettings, accounts: NameMap, goals: NameMap, provisions: NameMap) {
+function idsFromNames(settings: WidgetSettings, ctx: ImportContext): WidgetSettings {
   const s: WidgetSettings = { ...settings };
   const idsOf = (names: unknown, map: NameMap, partial: boolean): number[] =>
     (Array.isArray(names) ? names : []).flatMap((name) => {
@@ -328,23 +370,23 @@ function idsFromNames(settings: WidgetSettings, accounts: NameMap, goals: NameMa
       return id === undefined ? [] : [id];
     });
   if ('account_name' in s) {
-    s.account_id = accounts.find(s.account_name) ?? null;
+    s.account_id = ctx.accounts.find(s.account_name) ?? null;
     delete s.account_name;
   }
   if ('account_names' in s) {
-    s.ids = idsOf(s.account_names, accounts, true);
+    s.ids = idsOf(s.account_names, ctx.accounts, true);
     delete s.account_names;
   }
   if ('goal_names' in s) {
-    s.ids = idsOf(s.goal_names, goals, false);
+    s.ids = idsOf(s.goal_names, ctx.goals, false);
     delete s.goal_names;
   }
   if ('provision_names' in s) {
-    s.ids = idsOf(s.provision_names, provisions, false);
+    s.ids = idsOf(s.provision_names, ctx.provisions, false);
     delete s.provision_names;
   }
   if ('goal_name' in s) {
-    s.goal_id = goals.exact(s.goal_name) ?? null;
+    s.goal_id = ctx.goals.exact(s.goal_name) ?? null;
     delete s.goal_name;
   }
   return s;
