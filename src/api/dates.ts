@@ -1,9 +1,13 @@
 // Due dates and deadlines of plan items.
 import { today } from '../clock';
+import { isCalendarDate } from '../reference/dates';
 
-/** A date counts as passed from the day after it: a bill due today is not overdue yet. */
+/**
+ * A date counts as passed from the day after it: a bill due today is not overdue yet. A date kept
+ * as written by an import is no date, so it is never passed.
+ */
 export function isPassed(date: string | null | undefined, todayText: string = today()): boolean {
-  return typeof date === 'string' && date !== '' && date < todayText;
+  return typeof date === 'string' && isCalendarDate(date) && date < todayText;
 }
 
 const DAYS_IN_MONTH = (year: number, month: number): number =>

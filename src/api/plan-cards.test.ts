@@ -86,6 +86,31 @@ describe('plan card markup', () => {
     expect(attr(plain, 'data-imagen')).toBe('');
   });
 
+  // Only an image data URL becomes an image source; any other stored value shows the icon.
+  it.each([
+    ['data:image/png;base64,AAAA', true],
+    ['DATA:IMAGE/JPEG;base64,AAAA', true],
+    ['data:image/svg+xml,%3Csvg%3E', true],
+    ['javascript:alert(1)', false],
+    ['https://example.com/a.png', false],
+    ['data:text/html,<b>x</b>', false],
+    [' data:image/png;base64,AAAA', false],
+    ['blob:https://example.com/1', false],
+  ])('a goal image of %j is shown: %s', (imagen, shown) => {
+    const markup = goalCard(goalItem({ imagen }), TODAY);
+    expect(markup.includes('<img')).toBe(shown);
+    expect(attr(markup, 'class').includes('has-image')).toBe(shown);
+    expect(attr(markup, 'data-imagen')).toBe(shown ? imagen : '');
+  });
+
+  it('shows a deadline or due date kept as written as its text, never as passed', () => {
+    const goal = goalCard(goalItem({ fecha_limite: '06/05/2024' }), TODAY);
+    const provision = provisionCard(provisionItem({ fecha_cobro: 'fin de mes' }), TODAY);
+    expect(goal).toContain('<span>06/05/2024</span>');
+    expect(provision).toContain('Vence: fin de mes');
+    expect(goal + provision).not.toContain('overdue');
+  });
+
   it.each([
     ['2025-06-14', true],
     [TODAY, false],

@@ -1,7 +1,7 @@
 // The plan lists as ready card markup. The plan screen inserts it as it is and reads the data-*
 // attributes back, so every record value goes through escapeHtml and nothing from a record is
 // ever interpreted as markup. Icons are `<span data-icon>` placeholders for hydrateIcons.
-import { formatCurrency, formatLocalizedDate, t } from '../reference/index';
+import { formatCurrency, formatStoredDate, isImageDataUrl, t } from '../reference/index';
 import { isPassed } from './dates';
 import { attrs, escapeHtml, iconSlot } from './html';
 import type { Assignment, MetaConAhorro, PlanDerived, ProvisionConAhorro } from './store-port';
@@ -45,7 +45,7 @@ function heading(nombre: string): string {
 }
 
 export function goalCard(m: MetaConAhorro, todayText?: string): string {
-  const hasImage = typeof m.imagen === 'string' && m.imagen !== '';
+  const hasImage = isImageDataUrl(m.imagen);
   const classes = ['plan-card', 'meta-card', `priority-${m.prioridad}`];
   if (hasImage) classes.push('has-image');
   const media = hasImage
@@ -56,7 +56,7 @@ export function goalCard(m: MetaConAhorro, todayText?: string): string {
     const late = isPassed(m.fecha_limite, todayText);
     deadline =
       `<span class="plan-card-date${late ? ' overdue' : ''}">${iconSlot('calendar')}` +
-      `<span>${escapeHtml(formatLocalizedDate(m.fecha_limite))}</span>` +
+      `<span>${escapeHtml(formatStoredDate(m.fecha_limite))}</span>` +
       `${late ? iconSlot('triangle-alert', 'overdue-mark') : ''}</span>`;
   }
   const prioridad = String(m.prioridad ?? '');
@@ -85,7 +85,7 @@ export function provisionCard(p: ProvisionConAhorro, todayText?: string): string
   const frequency = `(${p.frecuencia})`;
   const late = isPassed(p.fecha_cobro, todayText);
   const due = p.fecha_cobro
-    ? `Vence: ${formatLocalizedDate(p.fecha_cobro)} ${frequency}`
+    ? `Vence: ${formatStoredDate(p.fecha_cobro)} ${frequency}`
     : `Sin vencimiento ${frequency}`;
   const data = attrs({
     class: 'plan-card provision-card',

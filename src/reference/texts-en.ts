@@ -46,6 +46,43 @@ export const textsEn: TextTable = Object.freeze({
   'Error al eliminar': 'Error deleting',
   'Error al cargar': 'Error loading',
   'Ocurrió un error inesperado': 'An unexpected error occurred',
+  // Backup import: what was read leniently, and a date kept as written
+  '{n} cuenta sin nombre: «Cuenta»': '{n} account without a name: “Cuenta”',
+  '{n} cuentas sin nombre: «Cuenta»': '{n} accounts without a name: “Cuenta”',
+  '{n} movimiento sin nombre: «Movimiento»': '{n} transaction without a name: “Movimiento”',
+  '{n} movimientos sin nombre: «Movimiento»': '{n} transactions without a name: “Movimiento”',
+  '{n} meta sin nombre: «Meta»': '{n} goal without a name: “Meta”',
+  '{n} metas sin nombre: «Meta»': '{n} goals without a name: “Meta”',
+  '{n} provisión sin nombre: «Provisión»': '{n} provision without a name: “Provisión”',
+  '{n} provisiones sin nombre: «Provisión»': '{n} provisions without a name: “Provisión”',
+  '{n} movimiento sin cuenta reconocida: asignado a «{cuenta}»':
+    '{n} transaction without a recognised account: assigned to “{cuenta}”',
+  '{n} movimientos sin cuenta reconocida: asignados a «{cuenta}»':
+    '{n} transactions without a recognised account: assigned to “{cuenta}”',
+  '{n} fondo sin cuenta reconocida: asignado a «{cuenta}»':
+    '{n} fund without a recognised account: assigned to “{cuenta}”',
+  '{n} fondos sin cuenta reconocida: asignados a «{cuenta}»':
+    '{n} funds without a recognised account: assigned to “{cuenta}”',
+  '{n} traspaso sin cuenta de destino reconocida: sin destino':
+    '{n} transfer without a recognised destination account: no destination',
+  '{n} traspasos sin cuenta de destino reconocida: sin destino':
+    '{n} transfers without a recognised destination account: no destination',
+  '{n} fecha no reconocida, guardada tal cual': '{n} unrecognised date, kept as written',
+  '{n} fechas no reconocidas, guardadas tal cual': '{n} unrecognised dates, kept as written',
+  '{n} movimiento sin fecha: fechado hoy': '{n} transaction without a date: dated today',
+  '{n} movimientos sin fecha: fechados hoy': '{n} transactions without a date: dated today',
+  '{n} importe no numérico: 0': '{n} non-numeric amount: 0',
+  '{n} importes no numéricos: 0': '{n} non-numeric amounts: 0',
+  '{n} tipo no reconocido: gasto': '{n} unrecognised type: expense',
+  '{n} tipos no reconocidos: gasto': '{n} unrecognised types: expense',
+  '{n} categoría no reconocida: la primera de su tipo': '{n} unrecognised category: the first of its type',
+  '{n} categorías no reconocidas: la primera de su tipo':
+    '{n} unrecognised categories: the first of its type',
+  '{n} preferencia no reconocida: sin cambios': '{n} unrecognised preference: unchanged',
+  '{n} preferencias no reconocidas: sin cambios': '{n} unrecognised preferences: unchanged',
+  'Leído con valores por defecto o tal cual:': 'Read with defaults or as written:',
+  'Fecha guardada tal cual: {fecha}. Elige la fecha correcta.':
+    'Date kept as written: {fecha}. Choose the right date.',
   // Guided tour
   Siguiente: 'Next',
   Anterior: 'Previous',

@@ -45,6 +45,43 @@ export const textsEs: TextTable = Object.freeze({
   'Error al cargar': 'Error al cargar',
   'Ocurrió un error inesperado': 'Ocurrió un error inesperado',
   'Cargando...': 'Cargando...',
+  // Backup import: what was read leniently, and a date kept as written
+  '{n} cuenta sin nombre: «Cuenta»': '{n} cuenta sin nombre: «Cuenta»',
+  '{n} cuentas sin nombre: «Cuenta»': '{n} cuentas sin nombre: «Cuenta»',
+  '{n} movimiento sin nombre: «Movimiento»': '{n} movimiento sin nombre: «Movimiento»',
+  '{n} movimientos sin nombre: «Movimiento»': '{n} movimientos sin nombre: «Movimiento»',
+  '{n} meta sin nombre: «Meta»': '{n} meta sin nombre: «Meta»',
+  '{n} metas sin nombre: «Meta»': '{n} metas sin nombre: «Meta»',
+  '{n} provisión sin nombre: «Provisión»': '{n} provisión sin nombre: «Provisión»',
+  '{n} provisiones sin nombre: «Provisión»': '{n} provisiones sin nombre: «Provisión»',
+  '{n} movimiento sin cuenta reconocida: asignado a «{cuenta}»':
+    '{n} movimiento sin cuenta reconocida: asignado a «{cuenta}»',
+  '{n} movimientos sin cuenta reconocida: asignados a «{cuenta}»':
+    '{n} movimientos sin cuenta reconocida: asignados a «{cuenta}»',
+  '{n} fondo sin cuenta reconocida: asignado a «{cuenta}»':
+    '{n} fondo sin cuenta reconocida: asignado a «{cuenta}»',
+  '{n} fondos sin cuenta reconocida: asignados a «{cuenta}»':
+    '{n} fondos sin cuenta reconocida: asignados a «{cuenta}»',
+  '{n} traspaso sin cuenta de destino reconocida: sin destino':
+    '{n} traspaso sin cuenta de destino reconocida: sin destino',
+  '{n} traspasos sin cuenta de destino reconocida: sin destino':
+    '{n} traspasos sin cuenta de destino reconocida: sin destino',
+  '{n} fecha no reconocida, guardada tal cual': '{n} fecha no reconocida, guardada tal cual',
+  '{n} fechas no reconocidas, guardadas tal cual': '{n} fechas no reconocidas, guardadas tal cual',
+  '{n} movimiento sin fecha: fechado hoy': '{n} movimiento sin fecha: fechado hoy',
+  '{n} movimientos sin fecha: fechados hoy': '{n} movimientos sin fecha: fechados hoy',
+  '{n} importe no numérico: 0': '{n} importe no numérico: 0',
+  '{n} importes no numéricos: 0': '{n} importes no numéricos: 0',
+  '{n} tipo no reconocido: gasto': '{n} tipo no reconocido: gasto',
+  '{n} tipos no reconocidos: gasto': '{n} tipos no reconocidos: gasto',
+  '{n} categoría no reconocida: la primera de su tipo': '{n} categoría no reconocida: la primera de su tipo',
+  '{n} categorías no reconocidas: la primera de su tipo':
+    '{n} categorías no reconocidas: la primera de su tipo',
+  '{n} preferencia no reconocida: sin cambios': '{n} preferencia no reconocida: sin cambios',
+  '{n} preferencias no reconocidas: sin cambios': '{n} preferencias no reconocidas: sin cambios',
+  'Leído con valores por defecto o tal cual:': 'Leído con valores por defecto o tal cual:',
+  'Fecha guardada tal cual: {fecha}. Elige la fecha correcta.':
+    'Fecha guardada tal cual: {fecha}. Elige la fecha correcta.',
   // Guided tour
   Siguiente: 'Siguiente',
   Anterior: 'Anterior',

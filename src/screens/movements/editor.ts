@@ -6,6 +6,7 @@ import { byId } from '../../ui/dom';
 import { readAmount, sanitizeAmountTyping } from './amount-input';
 import { confirmDeleteMovement } from './delete';
 import { fillAccountChoice, option, selectIfOffered, showError } from './form-controls';
+import { showKeptDate } from './kept-date';
 import { getMovimientos } from './list';
 import { postForm, type WriteReply } from './requests';
 import type { RowData } from './types';
@@ -110,6 +111,7 @@ export function openModalMovimiento(data?: RowData | null): void {
     field('es-gasto-planificado').value = '0';
     field('es-sistema').value = '0';
     field('fecha-movimiento').value = today();
+    showKeptDate(field('fecha-movimiento'), null);
     populateCategorias(1, null, 0);
     populateSubcategorias();
     fillAccounts('');
@@ -123,6 +125,7 @@ export function openModalMovimiento(data?: RowData | null): void {
     field('descripcion-movimiento').value = data.nombre ?? '';
     field('cantidad-movimiento').value = data.cantidad ?? '';
     field('fecha-movimiento').value = data.fecha ?? '';
+    showKeptDate(field('fecha-movimiento'), data.fecha);
     field('es-gasto-planificado').value = String(data.es_gasto_planificado || 0);
     field('es-sistema').value = String(data.es_sistema || 0);
     populateCategorias(data.tipo, data.categoria, data.es_sistema || 0);

@@ -1,4 +1,5 @@
 // A link group counted as one movement: net amount, effective date and kind.
+import { isCalendarDate } from '../../reference';
 
 export interface GroupMember {
   tipo: number;
@@ -22,7 +23,10 @@ export function summarizeGroup(members: readonly GroupMember[]): GroupSummary {
     const n = Number.isNaN(whole) ? 0 : Math.abs(whole);
     if (m.tipo === 0) net += n;
     else if (m.tipo === 1) net -= n;
-    if (m.fecha && (fecha === null || m.fecha > fecha)) fecha = m.fecha;
+    // The latest calendar date; a date kept as written only when no member has a real one.
+    if (!m.fecha) continue;
+    const dated = isCalendarDate(m.fecha);
+    if (fecha === null || (dated && (!isCalendarDate(fecha) || m.fecha > fecha))) fecha = m.fecha;
   }
   return { net, fecha, kind: net > 0 ? 'income' : net < 0 ? 'expense' : 'neutral' };
 }

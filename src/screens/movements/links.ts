@@ -1,6 +1,6 @@
 // Linking movements into groups that count as one: the selector, the editor's link section with
 // the members and the group summary, link and unlink.
-import { formatCurrency, formatLocalizedDate, formatNumero, getState, t } from '../../reference';
+import { formatCurrency, formatNumero, formatStoredDate, getState, t } from '../../reference';
 import { closeDialog, openDialog, showConfirm, showNotice } from '../../shell/dialogs';
 import { byId, el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
@@ -42,7 +42,7 @@ function candidateItem(m: MovementRecord): HTMLElement {
       'span',
       { className: 'link-candidate-main' },
       el('strong', { text: m.nombre ?? '' }),
-      el('span', { className: 'link-candidate-date', text: formatLocalizedDate(m.fecha ?? '') }),
+      el('span', { className: 'link-candidate-date', text: formatStoredDate(m.fecha ?? '') }),
     ),
     el('span', {
       className: `link-candidate-amount ${expense ? 'amount-expense' : 'amount-income'}`,
@@ -230,7 +230,7 @@ export function pintarResumenGrupo(members: readonly GroupMember[]): void {
         { className: 'group-summary-date' },
         icon('calendar'),
         el('span', {
-          text: formatLocalizedDate(s.fecha, { day: 'numeric', month: 'short', year: 'numeric' }),
+          text: formatStoredDate(s.fecha, { day: 'numeric', month: 'short', year: 'numeric' }),
         }),
       ),
     );

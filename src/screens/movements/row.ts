@@ -1,5 +1,5 @@
 // Builds one list row and one date heading. Every record text goes in as text.
-import { formatLocalizedDate, formatNumero, getState, t } from '../../reference';
+import { formatNumero, formatStoredDate, getState, t } from '../../reference';
 import { el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
 import { amountLook, categoryLabel, rowIcon, toRowData } from './row-data';
@@ -12,7 +12,7 @@ export const rowDataOf = new WeakMap<Element, RowData>();
 export function renderHeading(fecha: string, isToday: boolean): HTMLElement {
   const text = isToday
     ? t('Hoy')
-    : formatLocalizedDate(fecha, { year: 'numeric', month: 'long', day: 'numeric' });
+    : formatStoredDate(fecha, { year: 'numeric', month: 'long', day: 'numeric' });
   return el('div', { className: 'mov-date-heading', text, attrs: { role: 'heading', 'aria-level': 3 } });
 }
 

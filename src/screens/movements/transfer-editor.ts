@@ -5,6 +5,7 @@ import { closeDialog, onDialogClose, openDialog } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
 import { amountTextRefusal, readAmount, sanitizeAmountTyping } from './amount-input';
 import { confirmDeleteMovement } from './delete';
+import { showKeptDate } from './kept-date';
 import { fillAccountChoice, option, selectIfOffered, showError } from './form-controls';
 import { getMovimientos } from './list';
 import { postForm, type WriteReply } from './requests';
@@ -47,6 +48,7 @@ export function openModalTraspaso(data?: RowData | null): void {
     field('descripcion-traspaso').value = data.nombre ?? '';
     field('cantidad-traspaso').value = data.cantidad ?? '';
     field('fecha-traspaso').value = data.fecha ?? '';
+    showKeptDate(field('fecha-traspaso'), data.fecha);
     selectIfOffered(field<HTMLSelectElement>('id-origen'), data.id_cuenta);
     selectIfOffered(field<HTMLSelectElement>('id-destino'), data.id_cuenta_destino);
   } else {
@@ -57,6 +59,7 @@ export function openModalTraspaso(data?: RowData | null): void {
     field('descripcion-traspaso').value = 'Traspaso';
     field('cantidad-traspaso').value = '';
     field('fecha-traspaso').value = localToday();
+    showKeptDate(field('fecha-traspaso'), null);
   }
   openDialog(TRANSFER_ID);
 }

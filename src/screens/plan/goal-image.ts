@@ -1,5 +1,6 @@
 // The goal editor's picture: a chosen file shown as a preview (through an object URL, never as
 // markup), or the "Sin imagen" placeholder; removing it sets the flag the save sends.
+import { isImageDataUrl } from '../../reference';
 import { byId } from '../../ui/dom';
 
 let objectUrl: string | null = null;
@@ -20,12 +21,12 @@ function show(src: string | null): void {
   byId('btn-meta-imagen-eliminar').hidden = !src;
 }
 
-/** No file chosen, flag "0", and the card's picture (a data URL) or the placeholder. */
+/** No file chosen, flag "0", and the card's picture (only an image data URL) or the placeholder. */
 export function resetImage(src: string = ''): void {
   releaseUrl();
   fileInput().value = '';
   byId<HTMLInputElement>('meta-eliminar-imagen').value = '0';
-  show(src.trim() !== '' ? src : null);
+  show(isImageDataUrl(src) ? src : null);
 }
 
 export function wireGoalImage(): void {

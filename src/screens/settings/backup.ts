@@ -1,7 +1,7 @@
 // The account tab's backup block: export, the file picker, and the import dialog's confirm button
 // with its report of the result.
 
-import type { ImportCounts } from '../../backup/index';
+import { MAX_IMPORT_CHARS, MSG_TOO_LARGE, type ImportCounts, type LenientReading } from '../../backup/index';
 import { setState, t } from '../../reference/index';
 import { fillAccountChoice } from '../../shell/choices';
 import {
@@ -18,6 +18,7 @@ import { byId } from '../../ui/dom';
 import { buildImportDialog, chosenMode, DIALOG_ID, setRunning, showProgress } from './backup-dialog';
 import { ToveliaExporter } from './backup-export';
 import { clearPendingImport, getPendingImport, ToveliaImporter } from './backup-importer';
+import { leniencyLines } from './backup-leniency';
 
 let running = false;
 
@@ -38,6 +39,12 @@ async function exportData(button: HTMLButtonElement): Promise<void> {
 function readChosenFile(input: HTMLInputElement): void {
   const file = input.files?.[0];
   if (!file) return;
+  // Refused before it is read into memory at all: the limit the message names is one of bytes.
+  if (file.size > MAX_IMPORT_CHARS) {
+    input.value = '';
+    showNotice(MSG_TOO_LARGE);
+    return;
+  }
   const reader = new FileReader();
   reader.onload = () => ToveliaImporter.handleImportContent(String(reader.result ?? ''));
   reader.onerror = () => showNotice(`No se ha podido leer el archivo: ${messageOf(reader.error)}`);
@@ -46,7 +53,7 @@ function readChosenFile(input: HTMLInputElement): void {
   input.value = '';
 }
 
-function successText(counts: ImportCounts): string {
+function successText(counts: ImportCounts, leniency: readonly LenientReading[]): string {
   const lines = [
     'Importación completada con éxito:',
     `${counts.cuentas} cuentas`,
@@ -55,6 +62,8 @@ function successText(counts: ImportCounts): string {
     `${counts.provisiones} provisiones`,
   ];
   if (counts.dashboard > 0) lines.push(`${counts.dashboard} widgets de panel`);
+  const lenient = leniencyLines(leniency);
+  if (lenient.length > 0) lines.push('', ...lenient);
   return lines.join('\n');
 }
 
@@ -80,7 +89,7 @@ async function confirmImport(): Promise<void> {
       closeDialog(DIALOG_ID);
       await afterImport();
       // After the tab change, which closes every dialog.
-      showSuccess(successText(result.counts));
+      showSuccess(successText(result.counts, result.leniency));
     } else {
       showNotice(result.error);
     }

@@ -1,5 +1,5 @@
 // The lists of account balances, goals and provisions, each with its selection prompt when empty.
-import { formatLocalizedDate, t } from '../../../reference';
+import { formatStoredDate, t } from '../../../reference';
 import { el } from '../../../ui/dom';
 import { icon } from '../../../ui/icons';
 import { fmt, listPercent, signTone } from '../format';
@@ -61,7 +61,7 @@ export function balancesBody(widget: WidgetEntry, ctx: CardContext): HTMLElement
 
 function planRow(item: PlanListItem, kind: 'meta' | 'provision'): HTMLElement {
   const date = kind === 'meta' ? item.fecha_limite : item.fecha_cobro;
-  const dateText = date ? formatLocalizedDate(date) : '';
+  const dateText = date ? formatStoredDate(date) : '';
   const p = listPercent(item.porcentaje);
   const remaining = (Number(item.cantidad_objetivo) || 0) - (Number(item.cantidad_ahorrada) || 0);
   const fallbackIcon = kind === 'meta' ? 'target' : 'vault';
