@@ -9,12 +9,15 @@ export function showKeptDate(input: HTMLInputElement, fecha: string | null | und
   let hint = document.getElementById(id);
   if (!kept) {
     hint?.remove();
+    if (input.getAttribute('aria-describedby') === id) input.removeAttribute('aria-describedby');
     return;
   }
   if (!hint) {
     hint = el('small', { className: 'kept-date-hint', id });
     input.insertAdjacentElement('afterend', hint);
   }
+  // Read out with the empty field, so the stored text is heard where it is missing.
+  if (!input.hasAttribute('aria-describedby')) input.setAttribute('aria-describedby', id);
   hint.textContent = t('Fecha guardada tal cual: {fecha}. Elige la fecha correcta.').replace(
     '{fecha}',
     () => kept,
