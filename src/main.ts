@@ -16,6 +16,7 @@ import { exposePageWide } from './shell/globals';
 import { installBackHook, ToveliaRouter } from './shell/router';
 import { runStartup } from './shell/startup';
 import { initTheme } from './shell/theme';
+import { registerServiceWorker } from './shell/offline';
 import { ToveliaDB } from './store/index';
 import { hydrateIcons } from './ui/icons';
 import { filtrarMovimientosPorSubcategoria, initMovements } from './screens/movements/index';
@@ -51,6 +52,8 @@ setUp('balance', initBalance);
 void runStartup({ store: ToveliaDB, router: ToveliaRouter }).then(() => {
   setUp('tab names', ponerNombres);
   setUp('tour start', scheduleAutoTour);
+  // Offline copy and updates once the first screen is up, so they never delay it.
+  setUp('offline', registerServiceWorker);
 });
 
 // The styling layer comes last: chart look, tab-bar labels, layout marks.

@@ -4,6 +4,7 @@
 // deletion titles "¿Eliminar provisión?" and "¿Eliminar meta?".
 
 import { currencyGroupsEn, currencyNamesEn, exportEn, tourEn } from './texts-families';
+import { offlineEn } from './texts-offline';
 import type { TextTable } from './types';
 
 export const textsEn: TextTable = Object.freeze({
@@ -245,6 +246,7 @@ export const textsEn: TextTable = Object.freeze({
   'Provisión renovada automáticamente': 'Provision renewed automatically',
   'Próximo vencimiento': 'Next due date',
   ...tourEn,
+  ...offlineEn,
   ...exportEn,
   ...currencyNamesEn,
   ...currencyGroupsEn,

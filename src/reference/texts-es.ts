@@ -2,6 +2,7 @@
 // keys show a different Spanish wording), plus the symbolic families.
 
 import { currencyGroupsEs, currencyNamesEs, exportEs, tourEs } from './texts-families';
+import { offlineEs } from './texts-offline';
 import type { TextTable } from './types';
 
 export const textsEs: TextTable = Object.freeze({
@@ -251,6 +252,7 @@ export const textsEs: TextTable = Object.freeze({
   'Provisión renovada automáticamente': 'Provisión renovada automáticamente',
   'Próximo vencimiento': 'Próximo vencimiento',
   ...tourEs,
+  ...offlineEs,
   ...exportEs,
   ...currencyNamesEs,
   ...currencyGroupsEs,

@@ -47,6 +47,12 @@ export function applyTheme(pref: unknown): ResolvedTheme {
   root.setAttribute('data-theme-pref', stored);
   root.setAttribute('data-theme', theme);
   root.style.colorScheme = theme;
+  // The browser's own frame (an installed app's title bar) follows the chosen palette; with
+  // "system" each scheme's tag keeps its own colour, so the frame follows the device.
+  for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
+    const scheme: ResolvedTheme = meta.media.includes('dark') ? 'dark' : 'light';
+    meta.content = STATUS_BAR[stored === 'system' ? scheme : theme].color;
+  }
   syncStatusBar(theme);
   return theme;
 }

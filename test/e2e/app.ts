@@ -17,6 +17,8 @@ export interface AppOptions {
   colorScheme?: 'light' | 'dark';
   /** Path under the app's address, e.g. '?x=1'. */
   path?: string;
+  /** Another server's address of the app (for a copy of the build that a test changes). */
+  url?: string;
   /** Reuse an existing context (to keep IndexedDB across reloads). */
   context?: BrowserContext;
   /**
@@ -82,7 +84,8 @@ export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
   const page = await context.newPage();
   const errors: string[] = [];
   const foreignRequests: string[] = [];
-  const origin = new URL(baseUrl()).origin;
+  const address = (options.url ?? baseUrl()) + (options.path ?? '');
+  const origin = new URL(address).origin;
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
@@ -95,7 +98,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
   if (options.bridge !== false) await page.addInitScript(FAKE_BRIDGE);
   if (options.tour !== true) await page.addInitScript(TOUR_DONE);
   if (options.initScript) await page.addInitScript(options.initScript);
-  await page.goto(baseUrl() + (options.path ?? ''));
+  await page.goto(address);
   return {
     page,
     context,

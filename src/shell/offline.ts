@@ -1,0 +1,63 @@
+// The service worker that keeps the app working with no network, and the way a new version is
+// taken in: it waits until the person reloads (or the app is next started), never while they edit.
+import { openDialogs } from './dialogs';
+import { showUpdateNotice } from './update-notice';
+
+export const WORKER_URL = './sw.js';
+
+let registration: ServiceWorkerRegistration | null = null;
+/** This page asked the waiting worker to take over, and reloads once it has. */
+let reloadRequested = false;
+
+/**
+ * The message's reload action. A dialog may hold typed values, so while one is open nothing is
+ * reloaded and the message stays for later.
+ */
+export function reloadIntoNewVersion(): void {
+  if (openDialogs().length > 0) return;
+  const waiting = registration?.waiting;
+  if (waiting) {
+    reloadRequested = true;
+    waiting.postMessage({ type: 'skip-waiting' });
+    return;
+  }
+  window.location.reload();
+}
+
+/** Tell the person a new version is ready; the page itself goes on as it is. */
+export function announceNewVersion(): void {
+  showUpdateNotice(reloadIntoNewVersion);
+}
+
+function watchForUpdates(reg: ServiceWorkerRegistration, container: ServiceWorkerContainer): void {
+  registration = reg;
+  if (reg.waiting && container.controller) announceNewVersion();
+  reg.addEventListener('updatefound', () => {
+    const worker = reg.installing;
+    worker?.addEventListener('statechange', () => {
+      // With no controller this is the first install, not an update.
+      if (worker.state === 'installed' && container.controller) announceNewVersion();
+    });
+  });
+  // An app left open for days still hears of a new version when it comes back to the screen.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') reg.update().catch(() => undefined);
+  });
+}
+
+/** Registers the worker of the build; a page served without one (the dev server, file://) runs as before. */
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD) return;
+  const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (!container || !/^https?:$/.test(window.location.protocol)) return;
+  const hadController = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    if (reloadRequested) window.location.reload();
+    // Another tab let the new version in: this page's code is now the older one.
+    else if (hadController) announceNewVersion();
+  });
+  container
+    .register(WORKER_URL, { scope: './' })
+    .then((reg) => watchForUpdates(reg, container))
+    .catch((err: unknown) => console.warn('The app could not be made available offline', err));
+}

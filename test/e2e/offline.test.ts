@@ -1,0 +1,227 @@
+// The installed app: it opens and records with the network gone, it is installable, and a new
+// version waits until the person reloads, never taking an open editor away.
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { inject } from 'vitest';
+import { chromiumArgs } from '../../scripts/chromium.mjs';
+import { startStaticServer } from '../../scripts/static-server.mjs';
+import { baseUrl, closeBrowser, openApp } from './app';
+import { openMovements, rows } from './movements-helpers';
+
+afterAll(closeBrowser);
+
+const contexts: BrowserContext[] = [];
+const cleanups: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+  for (const clean of cleanups.splice(0)) await clean();
+});
+
+async function open(options: Parameters<typeof openApp>[0] = {}) {
+  const app = await openApp(options);
+  contexts.push(app.context);
+  return app;
+}
+
+/** Waits until the worker is active and has every built file in its cache. */
+async function offlineReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    ((window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls ?? []).some(
+      (c) => c.name === 'appLista',
+    ),
+  );
+}
+
+async function addExpense(page: Page, name: string, amount: string): Promise<void> {
+  await page.click('#btn-nuevo-movimiento');
+  await page.fill('#descripcion-movimiento', name);
+  await page.fill('#cantidad-movimiento', amount);
+  await page.selectOption('#id-cuenta', { index: 1 });
+  await page.selectOption('#categoria-movimiento', '1');
+  await page.selectOption('#subcategoria-movimiento', '0');
+  await page.click('#btn-guardar-movimiento');
+  await expect.poll(() => page.isVisible('#modalMovimiento')).toBe(false);
+}
+
+/** A copy of the build on a server of its own, so a test can put a "new build" in its place. */
+async function servedCopy(): Promise<{ url: string; dir: string }> {
+  const dir = await mkdtemp(join(tmpdir(), 'tovelia-dist-'));
+  await cp('dist', dir, { recursive: true });
+  const { server, url } = await startStaticServer(dir);
+  cleanups.push(async () => {
+    await new Promise<void>((done) => (server as Server).close(() => done()));
+    await rm(dir, { recursive: true, force: true });
+  });
+  return { url, dir };
+}
+
+describe('with the network gone', () => {
+  test('after one visit the app opens, shows the dashboard and keeps a new movement', async () => {
+    const app = await open();
+    const { page, context } = app;
+    await appReady(page);
+    await offlineReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await appReady(page);
+    await expect.poll(() => page.locator('#view-home .widget-card').count()).toBeGreaterThan(0);
+    expect(await page.isVisible('#view-home')).toBe(true);
+
+    await openMovements(page);
+    await addExpense(page, 'Pan sin red', '2,40');
+    await expect.poll(async () => (await rows(page)).map((r) => r.name)).toContain('Pan sin red');
+
+    await page.reload();
+    await appReady(page);
+    await openMovements(page);
+    const painted = await rows(page);
+    expect(painted.map((r) => r.name)).toContain('Pan sin red');
+    expect(app.errors).toEqual([]);
+    expect(app.foreignRequests).toEqual([]);
+  });
+});
+
+describe('install', () => {
+  test('the page links a manifest that Chromium reads without errors and finds installable', async () => {
+    // A normal profile: Chromium never offers to install from an incognito-like context.
+    const profile = await mkdtemp(join(tmpdir(), 'tovelia-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: inject('chromiumPath'),
+      args: chromiumArgs(),
+      viewport: { width: 390, height: 844 },
+    });
+    cleanups.push(() => rm(profile, { recursive: true, force: true }));
+    contexts.push(context);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(baseUrl());
+    await offlineReady(page);
+
+    const href = await page.getAttribute('link[rel="manifest"]', 'href');
+    expect(href).toBe('./manifest.webmanifest');
+    const manifest = await page.evaluate(async (h) => (await fetch(h)).json(), href as string);
+    expect(manifest).toMatchObject({
+      name: 'Tovelia',
+      short_name: 'Tovelia',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      theme_color: '#F3F7FA',
+      background_color: '#F3F7FA',
+    });
+    const icons = manifest.icons as { src: string; sizes: string; purpose: string; type: string }[];
+    for (const [size, purpose] of [
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['192x192', 'maskable'],
+      ['512x512', 'maskable'],
+    ]) {
+      const found = icons.find((i) => i.sizes === size && i.purpose === purpose);
+      expect(found, `${purpose} ${size}`).toBeDefined();
+      // Each icon is there, and is a PNG of the size it claims.
+      const dims = await page.evaluate(async (src) => {
+        const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+        return `${bitmap.width}x${bitmap.height}`;
+      }, found?.src as string);
+      expect(dims).toBe(size);
+    }
+    expect(await page.getAttribute('link[rel="apple-touch-icon"]', 'href')).toBe('./apple-touch-icon.png');
+    const themeColours = await page.$$eval('meta[name="theme-color"]', (metas) =>
+      metas.map((m) => m.getAttribute('media')),
+    );
+    expect(themeColours).toEqual(['(prefers-color-scheme: light)', '(prefers-color-scheme: dark)']);
+
+    const cdp = await context.newCDPSession(page);
+    const parsed = (await cdp.send('Page.getAppManifest')) as { errors: { message: string }[] };
+    expect(parsed.errors).toEqual([]);
+    const install = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    expect(install.installabilityErrors).toEqual([]);
+  });
+
+  test('the browser frame takes the palette chosen in the app, and the device one under "system"', async () => {
+    const { page } = await open({ colorScheme: 'light' });
+    await appReady(page);
+    const colours = () =>
+      page.$$eval('meta[name="theme-color"]', (metas) => metas.map((m) => m.getAttribute('content')));
+    expect(await colours()).toEqual(['#F3F7FA', '#0E1318']);
+    await page.click('#nav-cuenta');
+    await page.selectOption('#tema_interfaz', 'dark');
+    await expect.poll(colours).toEqual(['#0E1318', '#0E1318']);
+    await page.selectOption('#tema_interfaz', 'light');
+    await expect.poll(colours).toEqual(['#F3F7FA', '#F3F7FA']);
+    await page.selectOption('#tema_interfaz', 'system');
+    await expect.poll(colours).toEqual(['#F3F7FA', '#0E1318']);
+  });
+});
+
+describe('a new version', () => {
+  test('shows the message while the editor is open, reloads nothing by itself, and reloads when asked', async () => {
+    const copy = await servedCopy();
+    const { page } = await open({ url: copy.url });
+    await appReady(page);
+    await offlineReady(page);
+    // Controlled from now on, as on every later start.
+    await page.reload();
+    await appReady(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await openMovements(page);
+    await page.click('#btn-nuevo-movimiento');
+    await page.fill('#descripcion-movimiento', 'A medio escribir');
+    await page.fill('#cantidad-movimiento', '12,34');
+    await page.evaluate(() => Object.assign(window, { __samePage: true }));
+
+    // The next build: the worker's file changes with every build.
+    const worker = join(copy.dir, 'sw.js');
+    await writeFile(worker, `${await readFile(worker, 'utf8')}\n// next build\n`);
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+
+    const notice = page.locator('#updateNotice');
+    await expect.poll(() => notice.isVisible()).toBe(true);
+    expect(await notice.textContent()).toContain('Nueva versión disponible');
+    expect(await page.isVisible('#modalMovimiento')).toBe(true);
+    expect(await page.inputValue('#descripcion-movimiento')).toBe('A medio escribir');
+    expect(await page.inputValue('#cantidad-movimiento')).toBe('12,34');
+
+    // Pressed while the editor is still open (as a script could): nothing is reloaded away.
+    await page.evaluate(() => document.querySelector<HTMLButtonElement>('.update-notice-reload')?.click());
+    expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true);
+    expect(await page.isVisible('#modalMovimiento')).toBe(true);
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+    ).toBe(true);
+
+    // Done with the editor: now the reload takes the new version in.
+    await page.click('#btn-cancelar-movimiento');
+    await expect.poll(() => page.isVisible('#modalMovimiento')).toBe(false);
+    await Promise.all([page.waitForEvent('load'), notice.locator('.update-notice-reload').click()]);
+    await appReady(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage),
+    ).toBeUndefined();
+    const active = await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.getRegistration();
+      return {
+        waiting: reg?.waiting ?? null,
+        script: await (await fetch('sw.js', { cache: 'no-store' })).text(),
+      };
+    });
+    expect(active.waiting).toBeNull();
+    expect(active.script).toContain('// next build');
+    expect(await page.isVisible('#updateNotice')).toBe(false);
+  });
+});
