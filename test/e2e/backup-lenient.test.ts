@@ -21,7 +21,7 @@ const FILE = {
     { tipo: 'Gasto', nombre: 'Feria', monto: 12, fecha: '06/05/2024', cuenta: 'Desconocida' },
     { tipo: 'Ingreso', monto: 'mucho', fecha: '2024-04-30', cuenta: 'ahorro' },
   ],
-  metas: [{ nombre: 'Viaje', objetivo: 500, imagen: 'javascript:alert(1)' }],
+  metas: [{ nombre: 'Viaje', objetivo: 500, imagen: 'javascript:alert(1)', fecha_limite: 'pronto' }],
 };
 
 async function importFile(page: Page, file: object): Promise<void> {
@@ -56,7 +56,7 @@ test('a file read leniently lands, lists its lenient readings, and its kept date
       'Leído con valores por defecto o tal cual:',
       '1 movimiento sin nombre: «Movimiento»',
       '1 movimiento sin cuenta reconocida: asignado a «Principal»',
-      '1 fecha no reconocida, guardada tal cual',
+      '2 fechas no reconocidas, guardadas tal cual',
       '1 importe no numérico: 0',
       '3 categorías no reconocidas: la primera de su tipo',
     ].join('\n'),
@@ -96,8 +96,20 @@ test('a file read leniently lands, lists its lenient readings, and its kept date
   await page.click('#tab-btn-metas');
   await page.waitForSelector('#lista-metas .meta-card');
   expect(await page.locator('#lista-metas img').count()).toBe(0);
+  expect(await page.textContent('#lista-metas .plan-card-date')).toBe('pronto');
+  await page.screenshot({ path: `${SHOTS}/kept-date-goal.png` });
+
+  // Saved without choosing a date, the deadline keeps its text rather than vanishing.
+  await page.click('#lista-metas .meta-card');
+  await page.waitForSelector('#modalMeta.is-open');
+  expect(await page.textContent('#meta-fecha-tal-cual')).toContain('pronto');
+  await page.locator('#meta-fecha').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/kept-date-goal-editor.png` });
+  await page.fill('#meta-nombre', 'Viaje largo');
+  await page.click('#btn-guardar-meta');
+  await page.waitForSelector('#modalMeta', { state: 'hidden' });
   expect(
-    await page.evaluate(async () => (await (await fetch('home?fetch_metas=1')).json()).metas[0].imagen),
-  ).toBe('javascript:alert(1)');
+    await page.evaluate(async () => (await (await fetch('home?fetch_metas=1')).json()).metas[0]),
+  ).toMatchObject({ nombre: 'Viaje largo', fecha_limite: 'pronto', imagen: 'javascript:alert(1)' });
   expect(app.errors).toEqual([]);
 });

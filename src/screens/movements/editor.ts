@@ -6,7 +6,7 @@ import { byId } from '../../ui/dom';
 import { readAmount, sanitizeAmountTyping } from './amount-input';
 import { confirmDeleteMovement } from './delete';
 import { fillAccountChoice, option, selectIfOffered, showError } from './form-controls';
-import { showKeptDate } from './kept-date';
+import { showKeptDate } from '../../ui/kept-date';
 import { getMovimientos } from './list';
 import { postForm, type WriteReply } from './requests';
 import type { RowData } from './types';

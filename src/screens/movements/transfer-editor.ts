@@ -5,7 +5,7 @@ import { closeDialog, onDialogClose, openDialog } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
 import { amountTextRefusal, readAmount, sanitizeAmountTyping } from './amount-input';
 import { confirmDeleteMovement } from './delete';
-import { showKeptDate } from './kept-date';
+import { showKeptDate } from '../../ui/kept-date';
 import { fillAccountChoice, option, selectIfOffered, showError } from './form-controls';
 import { getMovimientos } from './list';
 import { postForm, type WriteReply } from './requests';

@@ -5,6 +5,7 @@ import { enterBusy, leaveBusy } from './busy';
 import { dotted, planItemRefusal, readTyped, savedExceedsTarget } from './checks';
 import { reloadLists } from './lists';
 import { postForm, type PlanReply } from './requests';
+import { keepUnchosenDates } from '../../ui/kept-date';
 
 export interface SaveSetup {
   form: HTMLFormElement;
@@ -22,6 +23,7 @@ const AMOUNT_FIELDS = ['cantidad_objetivo', 'cantidad_objetivo_single', 'cantida
 
 export async function handleFormSubmit(setup: SaveSetup): Promise<void> {
   const body = new FormData(setup.form);
+  keepUnchosenDates(setup.form, body);
   const label = setup.submit.textContent;
   enterBusy();
   setup.submit.textContent = '...';

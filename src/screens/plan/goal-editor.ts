@@ -3,6 +3,7 @@ import { DEFAULT_GOAL_ICON } from './card-data';
 import { t } from '../../reference/index';
 import { closeDialog, openDialog } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
+import { showKeptDate } from '../../ui/kept-date';
 import {
   hideAllocationManager,
   renderAllocationManager,
@@ -26,6 +27,7 @@ function resetForm(): void {
   form().reset();
   input('meta-id').value = '';
   input('meta-icono').value = DEFAULT_GOAL_ICON;
+  showKeptDate(input('meta-fecha'), null);
   resetImage();
 }
 
@@ -49,6 +51,7 @@ export function openGoal(card: GoalCard): void {
   byId('btn-eliminar-meta').hidden = false;
   input('meta-objetivo').value = centsText(card.objetivo);
   input('meta-fecha').value = card.fecha;
+  showKeptDate(input('meta-fecha'), card.fecha);
   byId<HTMLSelectElement>('meta-prioridad').value = card.prioridad;
   input('meta-icono').value = card.icono || DEFAULT_GOAL_ICON;
   renderAllocationManager(MANAGER_ID, 'meta', card.id, card.assignments);

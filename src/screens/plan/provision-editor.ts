@@ -3,6 +3,7 @@ import { formatShortDate } from './dates';
 import { t } from '../../reference/index';
 import { closeDialog, openDialog, showNotice, showSuccess } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
+import { showKeptDate } from '../../ui/kept-date';
 import { DEFAULT_PROVISION_ICON } from './card-data';
 import {
   hideAllocationManager,
@@ -44,6 +45,7 @@ function resetForm(): void {
   form().reset();
   input('provision-id').value = '';
   input('provision-icono').value = DEFAULT_PROVISION_ICON;
+  showKeptDate(input('provision-fecha'), null);
 }
 
 /** What is typed as the target: "Pendiente" when it holds text, else the single field. */
@@ -73,6 +75,7 @@ export function openProvision(card: ProvisionCard): void {
   input('provision-pendiente').value = split ? centsText(card.objetivo) : '';
   showSplit(split);
   input('provision-fecha').value = card.fecha;
+  showKeptDate(input('provision-fecha'), card.fecha);
   byId<HTMLSelectElement>('provision-frecuencia').value = card.frecuencia;
   input('provision-icono').value = card.icono || DEFAULT_PROVISION_ICON;
   renderAllocationManager(MANAGER_ID, 'provision', card.id, card.assignments);

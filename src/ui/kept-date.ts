@@ -1,7 +1,8 @@
 // A date that an import kept as written fits no date field, which would open empty and silent. The
-// editor then says, under the field, what is stored, so the person can choose the right day.
-import { isCalendarDate, t } from '../../reference';
-import { el } from '../../ui/dom';
+// editor then says, under the field, what is stored, so the person can choose the right day; until
+// they do, a save keeps the stored text rather than wiping it.
+import { isCalendarDate, t } from '../reference';
+import { el } from './dom';
 
 export function showKeptDate(input: HTMLInputElement, fecha: string | null | undefined): void {
   const id = `${input.id}-tal-cual`;
@@ -9,9 +10,11 @@ export function showKeptDate(input: HTMLInputElement, fecha: string | null | und
   let hint = document.getElementById(id);
   if (!kept) {
     hint?.remove();
+    delete input.dataset.keptDate;
     if (input.getAttribute('aria-describedby') === id) input.removeAttribute('aria-describedby');
     return;
   }
+  input.dataset.keptDate = kept;
   if (!hint) {
     hint = el('small', { className: 'kept-date-hint', id });
     input.insertAdjacentElement('afterend', hint);
@@ -22,4 +25,11 @@ export function showKeptDate(input: HTMLInputElement, fecha: string | null | und
     '{fecha}',
     () => kept,
   );
+}
+
+/** The form's values with every date field left empty over a kept date sent as that date. */
+export function keepUnchosenDates(form: HTMLFormElement, body: FormData): void {
+  for (const input of form.querySelectorAll<HTMLInputElement>('input[type="date"][data-kept-date]')) {
+    if (input.value === '' && input.name) body.set(input.name, input.dataset.keptDate ?? '');
+  }
 }
