@@ -23,6 +23,7 @@ import { filtrarMovimientosPorSubcategoria, initMovements } from './screens/move
 import { initDashboard, setSubcategoryFilter } from './screens/dashboard/index';
 import { initRediseno, ponerNombres } from './charts/index';
 import { initBackupSection } from './screens/settings/backup';
+import { initStatementImport } from './screens/settings/statement-entry';
 import { initPlan } from './screens/plan/index';
 import { initSettings } from './screens/settings/index';
 import { initTour, scheduleAutoTour } from './shell/tour';
@@ -41,6 +42,7 @@ setUp('movements', initMovements);
 setUp('subcategory hand-over', () => setSubcategoryFilter(filtrarMovimientosPorSubcategoria));
 setUp('dashboard', initDashboard);
 setUp('backup', initBackupSection);
+setUp('statement import', initStatementImport);
 setUp('plan', initPlan);
 setUp('settings', initSettings);
 setUp('tour', initTour);

@@ -5,9 +5,12 @@
 
 import { currencyGroupsEn, currencyNamesEn, exportEn, tourEn } from './texts-families';
 import { offlineEn } from './texts-offline';
+import { statementEn } from './texts-statement';
 import type { TextTable } from './types';
 
 export const textsEn: TextTable = Object.freeze({
+  // First, so an entry of the table itself wins over one of the same key.
+  ...statementEn,
   // Tabs, filters and shared choices
   Inicio: 'Home',
   Movimientos: 'Transactions',

@@ -3,9 +3,12 @@
 
 import { currencyGroupsEs, currencyNamesEs, exportEs, tourEs } from './texts-families';
 import { offlineEs } from './texts-offline';
+import { statementEs } from './texts-statement';
 import type { TextTable } from './types';
 
 export const textsEs: TextTable = Object.freeze({
+  // First, so an entry of the table itself wins over one of the same key.
+  ...statementEs,
   // Tabs, filters and shared choices
   Inicio: 'Inicio',
   Movimientos: 'Movimientos',

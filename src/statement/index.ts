@@ -24,6 +24,15 @@ export { headerKey } from './headers';
 export { OTHER_CATEGORY, type BalanceCheck } from './prepare';
 export { History, Normaliser, normalDescription, storedKeys } from './history';
 export { detectEncoding } from './decode';
+export { findHeaderRow } from './layout';
+export { columnsFromHeader, isUsableHeader } from './headers';
+export {
+  applyRemembered,
+  readRemembered,
+  rememberLayout,
+  tableWidth,
+  type RememberedFormat,
+} from './remembered';
 
 /** The largest file read: far above any bank's export of a few years. */
 export const MAX_STATEMENT_BYTES = 25 * 1024 * 1024;
@@ -65,9 +74,10 @@ export async function prepareStatement(
   movements: readonly Movimiento[],
   idCuenta: number,
   slicing: Slicing = {},
+  /** Built once per file when the same movements are prepared against more than once. */
+  history: History = new History(movements, new Normaliser()),
 ): Promise<PreparedStatement> {
-  const names = new Normaliser();
-  const history = new History(movements, names);
+  const names = history.names;
   const preparer = new Preparer(history, storedKeys(movements, idCuenta, names));
   const read: StatementRow[] = [];
   const rows: PreparedRow[] = [];

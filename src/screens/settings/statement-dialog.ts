@@ -1,0 +1,390 @@
+// The bank-statement dialog: reads the chosen file in slices with its progress, lets the person
+// correct how it is read, previews the rows against the account's movements, and writes the new
+// ones in one transaction. The latest reading wins: a change made while one runs replaces it.
+import { getState, setState, t } from '../../reference/index';
+import {
+  closeDialog,
+  isDialogOpen,
+  onDialogClose,
+  openDialog,
+  setDismissAction,
+  showNotice,
+} from '../../shell/dialogs';
+import {
+  applyRemembered,
+  columnsFromHeader,
+  detectLayout,
+  findHeaderRow,
+  History,
+  isUsableHeader,
+  MAX_STATEMENT_BYTES,
+  Normaliser,
+  parseStatement,
+  prepareStatement,
+  readFormats,
+  readRemembered,
+  rememberLayout,
+  tableWidth,
+  type ColumnMap,
+  type DateOrder,
+  type DecimalMark,
+  type Delimiter,
+  type DetectedLayout,
+  type LayoutHints,
+  type ParsedStatement,
+  type PreparedStatement,
+  type StatementEncoding,
+} from '../../statement/index';
+import { ToveliaDB } from '../../store/index';
+import type { Movimiento } from '../../store/schema';
+import { byId } from '../../ui/dom';
+import { reloadOtherViews } from './reload-views';
+import { canUndo, onUndoChange, rememberImport, undoButton } from './statement-undo';
+import {
+  buildStatementDialog,
+  columnControl,
+  COLUMN_ROLES_SHOWN,
+  control,
+  fillAccounts,
+  fillColumns,
+  renderPreview,
+  renderResult,
+  renderSummary,
+  setFormatValues,
+  setImportEnabled,
+  setRunning,
+  showPhase,
+  showProgress,
+  STATEMENT_DIALOG,
+} from './statement-view';
+
+const PREVIEW_STEP = 50;
+const formatKey = (idCuenta: number): string => `extracto_formato_${idCuenta}`;
+
+interface Session {
+  bytes: Uint8Array;
+  parsed: ParsedStatement;
+  layout: DetectedLayout;
+  account: number;
+  movements: readonly Movimiento[];
+  history: History;
+  prepared: PreparedStatement | null;
+  /** Categories the person chose, by file line. */
+  chosen: Map<number, number>;
+  shown: number;
+}
+
+let session: Session | null = null;
+let job = 0;
+let writing = false;
+let built = false;
+
+/** Lets the page paint and take input between slices of a long file. */
+const pause = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+function hints(delimiter: Delimiter): LayoutHints {
+  return { delimiter, dateFallback: getState().lang === 'en' ? 'mdy' : 'dmy' };
+}
+
+function columnsMissing(columns: ColumnMap): boolean {
+  return (
+    columns.date === null || (columns.amount === null && columns.debit === null && columns.credit === null)
+  );
+}
+
+async function rememberedFor(idCuenta: number) {
+  try {
+    return readRemembered(await ToveliaDB.getPref(formatKey(idCuenta)));
+  } catch (err) {
+    console.error('Could not read the remembered statement format', err);
+    return null;
+  }
+}
+
+/** Parses the bytes (encoding and delimiter detected unless given); null when a newer job started. */
+async function parse(
+  bytes: Uint8Array,
+  choice: { encoding?: StatementEncoding; delimiter?: Delimiter },
+  mine: number,
+): Promise<ParsedStatement | null> {
+  showPhase('working');
+  const text = t('Leyendo el extracto…');
+  showProgress({ text, fraction: 0 });
+  const parsed = await parseStatement(bytes, choice, {
+    pause,
+    onProgress: (f) => mine === job && showProgress({ text, fraction: f }),
+  });
+  return mine === job ? parsed : null;
+}
+
+function showFormat(s: Session): void {
+  fillColumns(
+    s.parsed.table,
+    s.layout.headerRow,
+    Math.max(1, tableWidth(s.parsed.table, s.layout.headerRow)),
+  );
+  setFormatValues({
+    encoding: s.parsed.encoding,
+    delimiter: s.parsed.delimiter,
+    layout: s.layout,
+    dateAmbiguous: s.layout.dateAmbiguous,
+  });
+}
+
+function paintPreview(s: Session): void {
+  if (!s.prepared) return;
+  renderPreview(s.prepared.rows, s.shown, s.chosen, (line, code) => s.chosen.set(line, code));
+}
+
+/** Reads the rows under the current layout against the chosen account, then shows them. */
+async function prepare(s: Session): Promise<void> {
+  const mine = ++job;
+  const missing = columnsMissing(s.layout.columns);
+  if (missing) {
+    s.prepared = null;
+    showPhase('setup');
+    renderSummary({ add: 0, duplicate: 0, refused: 0 }, { checked: 0, mismatches: [] }, true);
+    renderPreview([], 0, s.chosen, () => undefined);
+    setImportEnabled(false);
+    return;
+  }
+  showPhase('working');
+  const text = t('Preparando los movimientos…');
+  showProgress({ text, fraction: 0 });
+  const prepared = await prepareStatement(
+    s.parsed.table,
+    s.layout,
+    s.movements,
+    s.account,
+    { pause, onProgress: (f) => mine === job && showProgress({ text, fraction: f }) },
+    s.history,
+  );
+  if (mine !== job || session !== s) return;
+  s.prepared = prepared;
+  showPhase('setup');
+  renderSummary(prepared.counts, prepared.balance, false);
+  paintPreview(s);
+  setImportEnabled(prepared.counts.add > 0 && !s.layout.dateAmbiguous);
+}
+
+/** A new reading of the bytes: detection, then the account's remembered format over it. */
+async function reread(
+  s: Session,
+  choice: { encoding?: StatementEncoding; delimiter?: Delimiter },
+): Promise<void> {
+  const mine = ++job;
+  const parsed = await parse(s.bytes, choice, mine);
+  if (!parsed || session !== s) return;
+  s.parsed = parsed;
+  s.layout = detectLayout(parsed.table, hints(parsed.delimiter));
+  showFormat(s);
+  await prepare(s);
+}
+
+/** Opens the dialog for a chosen file. */
+export async function openStatementDialog(file: File): Promise<void> {
+  if (!built) {
+    built = true;
+    wire();
+  }
+  if (file.size === 0) return showNotice(t('El archivo está vacío.'));
+  if (file.size > MAX_STATEMENT_BYTES) return showNotice(t('El archivo es demasiado grande.'));
+  const accounts = await ToveliaDB.obtenerCuentas();
+  setState({ cuentasData: accounts });
+  const filtered = Number((document.getElementById('filtro-cuenta') as HTMLSelectElement | null)?.value);
+  const account = accounts.find((a) => a.id === filtered)?.id ?? accounts[0]?.id;
+  if (account === undefined) return showNotice(t('Crea primero una cuenta.'));
+
+  const mine = ++job;
+  openDialog(STATEMENT_DIALOG);
+  fillAccounts(accounts, account);
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const remembered = await rememberedFor(account);
+  const movements = await ToveliaDB.getAll('movimientos');
+  const parsed = await parse(
+    bytes,
+    remembered ? { encoding: remembered.encoding, delimiter: remembered.delimiter } : {},
+    mine,
+  );
+  if (!parsed || !isDialogOpen(STATEMENT_DIALOG)) return;
+  const detected = detectLayout(parsed.table, hints(parsed.delimiter));
+  const s: Session = {
+    bytes,
+    parsed,
+    layout: remembered ? applyRemembered(detected, parsed.table, remembered) : detected,
+    account,
+    movements,
+    history: new History(movements, new Normaliser()),
+    prepared: null,
+    chosen: new Map(),
+    shown: PREVIEW_STEP,
+  };
+  session = s;
+  showFormat(s);
+  await prepare(s);
+}
+
+function columnValue(role: (typeof COLUMN_ROLES_SHOWN)[number]): number | null {
+  const value = columnControl(role).value;
+  return value === '' ? null : Number(value);
+}
+
+/** The header switched on or off: the columns follow the header's names when it has usable ones. */
+function headerChanged(s: Session, on: boolean): void {
+  if (!on) {
+    s.layout = { ...s.layout, headerRow: -1 };
+  } else {
+    const found = findHeaderRow(s.parsed.table);
+    const headerRow = found?.row ?? 0;
+    const named = columnsFromHeader(s.parsed.table.rows[headerRow] ?? []);
+    s.layout = { ...s.layout, headerRow, columns: isUsableHeader(named) ? named : s.layout.columns };
+  }
+  showFormat(s);
+}
+
+/** New columns: the date order and number format are read again from the cells under them. */
+function columnsChanged(s: Session): void {
+  const columns = Object.fromEntries(
+    COLUMN_ROLES_SHOWN.map((r) => [r, columnValue(r)]),
+  ) as unknown as ColumnMap;
+  const formats = readFormats(s.parsed.table, s.layout.headerRow, columns, hints(s.parsed.delimiter));
+  s.layout = { ...s.layout, columns, ...formats };
+  setFormatValues({
+    encoding: s.parsed.encoding,
+    delimiter: s.parsed.delimiter,
+    layout: s.layout,
+    dateAmbiguous: formats.dateAmbiguous,
+  });
+}
+
+async function accountChanged(s: Session, idCuenta: number): Promise<void> {
+  s.account = idCuenta;
+  const remembered = await rememberedFor(idCuenta);
+  if (session !== s) return;
+  if (!remembered) return prepare(s);
+  if (remembered.encoding !== s.parsed.encoding || remembered.delimiter !== s.parsed.delimiter) {
+    const mine = ++job;
+    const parsed = await parse(s.bytes, remembered, mine);
+    if (!parsed || session !== s) return;
+    s.parsed = parsed;
+  }
+  s.layout = applyRemembered(
+    detectLayout(s.parsed.table, hints(s.parsed.delimiter)),
+    s.parsed.table,
+    remembered,
+  );
+  showFormat(s);
+  await prepare(s);
+}
+
+const fail = (context: string) => (err: unknown) => {
+  console.error(context, err);
+  showNotice(`${t('No se ha podido leer el archivo: ')}${err instanceof Error ? err.message : String(err)}`);
+};
+
+async function runImport(): Promise<void> {
+  const s = session;
+  if (!s?.prepared || writing) return;
+  const rows = s.prepared.rows;
+  const adding = rows.filter((r) => r.status === 'add');
+  if (adding.length === 0) return showNotice(t('No hay movimientos nuevos que importar.'));
+  writing = true;
+  setRunning(true);
+  showProgress({ text: t('Guardando los movimientos…'), fraction: 0 });
+  try {
+    await ToveliaDB.setPref(
+      formatKey(s.account),
+      JSON.stringify(rememberLayout(s.layout, s.parsed.table, s.parsed.encoding, s.parsed.delimiter)),
+    );
+    const ids = await ToveliaDB.crearMovimientos(
+      adding.map((r) => ({
+        tipo: r.tipo,
+        nombre: r.nombre,
+        cantidad: Math.abs(r.cents as number),
+        categoria: s.chosen.get(r.line) ?? r.categoria,
+        fecha: r.fecha as string,
+        id_cuenta: s.account,
+      })),
+      s.account,
+    );
+    rememberImport(ids);
+    session = null;
+    showPhase('result');
+    renderResult({
+      added: ids.length,
+      duplicates: rows.filter((r) => r.status === 'duplicate'),
+      refused: rows.filter((r) => r.status === 'refused'),
+      undo: canUndo() ? undoButton('btnDeshacerExtractoResultado') : null,
+    });
+    setState({ cuentasData: await ToveliaDB.obtenerCuentas() });
+    reloadOtherViews();
+  } catch (err) {
+    console.error('Statement import failed', err);
+    showNotice(`${t('Error al importar el extracto: ')}${err instanceof Error ? err.message : String(err)}`);
+  } finally {
+    writing = false;
+    setRunning(false);
+    showProgress(null);
+  }
+}
+
+function onChange(id: string, fn: (s: Session) => void | Promise<void>): void {
+  byId(id).addEventListener('change', () => {
+    const s = session;
+    if (s && !writing) void Promise.resolve(fn(s)).catch(fail('Statement re-reading failed'));
+  });
+}
+
+function wire(): void {
+  buildStatementDialog();
+  onChange('statementAccount', (s) => accountChanged(s, Number(control('statementAccount').value)));
+  onChange('statementEncoding', (s) =>
+    reread(s, {
+      encoding: control('statementEncoding').value as StatementEncoding,
+      delimiter: s.parsed.delimiter,
+    }),
+  );
+  onChange('statementDelimiter', (s) =>
+    reread(s, { encoding: s.parsed.encoding, delimiter: control('statementDelimiter').value as Delimiter }),
+  );
+  onChange('statementHeader', (s) => {
+    headerChanged(s, control<HTMLInputElement>('statementHeader').checked);
+    return prepare(s);
+  });
+  for (const role of COLUMN_ROLES_SHOWN)
+    onChange(`statementColumn-${role}`, (s) => {
+      columnsChanged(s);
+      return prepare(s);
+    });
+  onChange('statementDateOrder', (s) => {
+    s.layout = {
+      ...s.layout,
+      dateOrder: control('statementDateOrder').value as DateOrder,
+      dateAmbiguous: false,
+    };
+    byId('statementAmbiguous').hidden = true;
+    return prepare(s);
+  });
+  onChange('statementDecimal', (s) => {
+    s.layout = { ...s.layout, decimalMark: control('statementDecimal').value as DecimalMark };
+    return prepare(s);
+  });
+  byId('statementMore').addEventListener('click', () => {
+    if (!session) return;
+    session.shown += PREVIEW_STEP;
+    paintPreview(session);
+  });
+  byId('btnImportarExtracto').addEventListener('click', () => void runImport());
+  // The result's undo goes once the offer lapses.
+  onUndoChange(() => {
+    if (!canUndo()) document.getElementById('btnDeshacerExtractoResultado')?.remove();
+  });
+  setDismissAction(STATEMENT_DIALOG, () => {
+    if (!writing) closeDialog(STATEMENT_DIALOG);
+  });
+  onDialogClose(STATEMENT_DIALOG, () => {
+    if (writing) return;
+    session = null;
+    job++;
+  });
+}
