@@ -63,7 +63,7 @@ const screenRules = (forbidden) => ({
           regex: '^(\\.\\./)+(api|report)(/.*)?$',
           allowTypeImports: true,
           message:
-            'Screens send requests through fetch (screens/requests.ts); from api and report they import types only.',
+            'Screens send requests through fetch (shell/requests.ts); from api and report they import types only.',
         },
       ],
     },

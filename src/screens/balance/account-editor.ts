@@ -2,8 +2,9 @@
 import { t } from '../../reference/index';
 import { closeDialog, isDialogOpen, openDialog, setDismissAction } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
+import type { AccountWriteReply } from '../../api/replies';
 import { accountFormRefusal, sanitizeSignedAmount } from './amount-text';
-import { postAccountWrite, type AccountRow, type AccountWriteReply } from './requests';
+import { postAccountWrite, type AccountRow } from './requests';
 
 export const EDITOR_ID = 'modalCuenta';
 export const CONFIRM_ID = 'modalConfirm';

@@ -1,29 +1,11 @@
-// The screen's requests to the local request service. A failed request rejects; callers report it.
+// The account list and account writes, as the balance screen sends them.
+import type { AccountListReply, AccountWriteReply } from '../../api/replies';
 import type { AccountSummary } from '../../reference/index';
+import { get, postJson } from '../../shell/requests';
 
 export type AccountRow = AccountSummary;
 
-export interface AccountListReply {
-  success?: boolean;
-  cuentas?: AccountRow[];
-}
+export const fetchAccounts = (): Promise<AccountListReply> => get<AccountListReply>('home?fetch_accounts=1');
 
-export interface AccountWriteReply {
-  success?: boolean;
-  error?: string;
-  data?: { cuentas?: AccountRow[] };
-}
-
-export async function fetchAccounts(): Promise<AccountListReply> {
-  const response = await fetch('home?fetch_accounts=1');
-  return (await response.json()) as AccountListReply;
-}
-
-export async function postAccountWrite(body: Record<string, string>): Promise<AccountWriteReply> {
-  const response = await fetch('balance', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as AccountWriteReply;
-}
+export const postAccountWrite = (body: Record<string, string>): Promise<AccountWriteReply> =>
+  postJson<AccountWriteReply>('balance', body);

@@ -1,12 +1,12 @@
 // The account list of the widget account selectors, read afresh with every dashboard load so that
 // accounts added, renamed or deleted on another tab show the next time the home tab draws.
-import { getJson } from './requests';
+import { get } from '../../shell/requests';
 import type { AccountOption } from './types';
 
 /** The stored accounts, or null when the request fails or is abandoned. */
 export async function fetchAccountOptions(signal?: AbortSignal): Promise<AccountOption[] | null> {
   try {
-    const reply = await getJson<{ success?: boolean; cuentas?: AccountOption[] }>(
+    const reply = await get<{ success?: boolean; cuentas?: AccountOption[] }>(
       'home?fetch_accounts=1',
       signal,
     );

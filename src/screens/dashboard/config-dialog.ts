@@ -6,7 +6,8 @@ import { icon } from '../../ui/icons';
 import { buildConfigSaveBody, switchStartsOn, type ConfigRow } from './config-body';
 import { widgetMeta } from './meta';
 import { placeRow, rowAfterPointer } from './reorder';
-import { getJson, saveWidgets } from './requests';
+import { get } from '../../shell/requests';
+import { saveWidgets } from './requests';
 import { dashboardState } from './state';
 import type { DashboardReply, WidgetEntry } from './types';
 
@@ -109,7 +110,7 @@ export async function renderWidgetConfigList(): Promise<void> {
   list.append(spinner());
   let reply: DashboardReply;
   try {
-    reply = await getJson<DashboardReply>('home?fetch_dashboard=1&config_mode=1');
+    reply = await get<DashboardReply>('home?fetch_dashboard=1&config_mode=1');
   } catch (err) {
     // The list keeps its spinner and the button stays off until the dialog is opened again.
     console.error('Configuration list failed', err);

@@ -1,5 +1,6 @@
 // The dashboard load: one request for every widget, then the grid rebuilt from the reply. When
 // loads overlap, only the latest one draws; an older reply that arrives later is dropped.
+import { get } from '../../shell/requests';
 import { clear, el } from '../../ui/dom';
 import { fetchAccountOptions } from './accounts';
 import { createWidgetElement, type CardActions } from './card';
@@ -46,8 +47,7 @@ export async function loadDashboard(): Promise<void> {
   // No card is built before the account list is known; a failed read keeps the list last held.
   const accounts = fetchAccountOptions(controller.signal);
   try {
-    const response = await fetch(url, { signal: controller.signal });
-    const reply = (await response.json()) as DashboardReply;
+    const reply = await get<DashboardReply>(url, controller.signal);
     const fresh = await accounts;
     if (latest !== controller) return;
     if (fresh) dashboardState.allAccounts = fresh;

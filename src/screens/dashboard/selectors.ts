@@ -5,7 +5,7 @@ import { closeDialog, openDialog, showNotice } from '../../shell/dialogs';
 import { clear, el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
 import type { SelectorKind } from './meta';
-import { getJson } from './requests';
+import { get } from '../../shell/requests';
 import { candidatesFor, canSelectMore, selectedIds, selectorSpec, type SelectorSpec } from './selector-kinds';
 import { findHeldWidget } from './state';
 import { saveWidgetSetting } from './widget-save';
@@ -103,7 +103,7 @@ export async function openSelector(
   openDialog(dialog.root);
   let list: unknown[];
   try {
-    const reply = await getJson<Record<string, unknown>>(spec.url);
+    const reply = await get<Record<string, unknown>>(spec.url);
     if (opening !== dialog.opening || reply.success !== true) return;
     list = Array.isArray(reply[spec.field]) ? (reply[spec.field] as unknown[]) : [];
   } catch (err) {

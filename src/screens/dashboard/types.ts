@@ -1,4 +1,5 @@
 // Shapes of the dashboard replies the home screen draws from (money in whole cents unless noted).
+import type { DashboardReply as Reply, DrilldownEntry, WidgetEntry as ReplyWidget } from '../../api/replies';
 
 export interface WidgetSettings {
   /** Text of an account id; empty or absent means all accounts. */
@@ -11,25 +12,15 @@ export interface WidgetSettings {
   [key: string]: unknown;
 }
 
-export interface WidgetEntry {
-  id: number;
-  type: string;
-  position: number;
-  visible: number;
-  data: unknown;
-  settings: WidgetSettings;
-}
+/** A widget of the reply, its settings read by the members the screen knows. */
+export type WidgetEntry = Omit<ReplyWidget, 'settings'> & { settings: WidgetSettings };
 
-export interface PanelConfig {
-  id: number;
-  settings: { exclude_planned?: boolean; include_system?: boolean; [key: string]: unknown };
-}
+export type PanelConfig = Reply['panel_config'];
 
-export interface DashboardReply {
-  success: boolean;
-  widgets?: WidgetEntry[];
-  panel_config?: PanelConfig;
-}
+/** The reply as the screen reads it; a refused request has only `success: false`. */
+export type DashboardReply =
+  | (Omit<Reply, 'widgets'> & { widgets: WidgetEntry[] })
+  | { success: false; widgets?: undefined; panel_config?: undefined };
 
 export interface KpiData {
   available: number;
@@ -107,11 +98,7 @@ export interface BalanceItem {
   total: number;
 }
 
-export interface DrilldownItem {
-  categoria: number;
-  categoria_nombre: string;
-  total: number;
-}
+export type DrilldownItem = DrilldownEntry;
 
 export interface AccountOption {
   id: number;
@@ -120,8 +107,10 @@ export interface AccountOption {
 
 /** One widget of a save request. */
 export interface WidgetSaveItem {
-  id: number;
-  position: number;
+  /** The panel row's id is null while no panel row is stored; the store skips ids it has no row for. */
+  id: number | null;
+  /** As the reply gave it (the stored position, which may be absent). */
+  position: WidgetEntry['position'];
   visible: 0 | 1;
   settings: WidgetSettings;
 }

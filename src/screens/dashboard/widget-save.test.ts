@@ -43,7 +43,7 @@ test('the configuration save lists rows in their new order, keeps settings, and 
       { id: 77, on: true },
     ],
     stored,
-    { id: 14, settings: {} },
+    { id: 14, settings: { exclude_planned: false, include_system: false } },
     true,
     false,
   );

@@ -5,7 +5,8 @@ import { closeDialog, openDialog, showNotice } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
 import { amountTextRefusal } from './amount-input';
 import { getMovimientos } from './list';
-import { getJson, postForm, type WriteReply } from './requests';
+import type { WriteReply } from '../../api/replies';
+import { get, postForm, send } from '../../shell/requests';
 import type { MovementRecord } from './types';
 
 export const DUPLICATE_ID = 'modalDuplicar';
@@ -27,7 +28,7 @@ export async function openDuplicarModal(id: number): Promise<void> {
   setError('');
   openDialog(DUPLICATE_ID);
   try {
-    const record = await getJson<MovementRecord | null>(`?ajax=true&id=${encodeURIComponent(String(id))}`);
+    const record = await get<MovementRecord | null>(`?ajax=true&id=${encodeURIComponent(String(id))}`);
     if (record && record.cantidad !== undefined && record.cantidad !== null) {
       amount.value = (Math.abs(Number(record.cantidad) || 0) / 100).toFixed(2);
     }
@@ -50,22 +51,22 @@ async function confirm(): Promise<void> {
   button.disabled = true;
   button.textContent = t('Duplicando...');
   try {
-    const reply = await postForm<WriteReply>('movements', {
+    const fields = {
       action: 'duplicate',
       'id-movimiento': field('id-original').value,
       'fecha-movimiento': field('fecha-duplicar').value,
       'cantidad-movimiento': amountText,
+    };
+    const reply = await send(() => postForm<WriteReply>('movements', fields), {
+      what: 'Duplicate',
+      network: t('Error de conexión'),
+      fallback: t('Error al duplicar'),
+      show: setError,
     });
-    if (!reply?.success) {
-      setError(reply?.error || t('Error al duplicar'));
-      return;
-    }
+    if (!reply) return;
     closeDialog(DUPLICATE_ID);
     await getMovimientos();
     if (reply.warning) showNotice(reply.warning);
-  } catch (err) {
-    console.error('Duplicate failed', err);
-    setError(t('Error de conexión'));
   } finally {
     button.disabled = false;
     button.textContent = previous;

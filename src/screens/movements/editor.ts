@@ -8,7 +8,8 @@ import { confirmDeleteMovement } from './delete';
 import { fillAccountChoice, option, selectIfOffered, showError } from './form-controls';
 import { showKeptDate } from '../../ui/kept-date';
 import { getMovimientos } from './list';
-import { postForm, type WriteReply } from './requests';
+import type { WriteReply } from '../../api/replies';
+import { postForm, send } from '../../shell/requests';
 import type { RowData } from './types';
 import { validateMovementForm } from './validation';
 import { singleFlight } from '../../ui/single-flight';
@@ -178,18 +179,13 @@ const save = singleFlight(async (): Promise<void> => {
   const body = new FormData(form());
   // A locked (disabled) type choice is left out of the form; it is still sent.
   body.set('tipo-movimiento', field<HTMLSelectElement>('tipo-movimiento').value);
-  let reply: WriteReply;
-  try {
-    reply = await postForm<WriteReply>('movements', body);
-  } catch (err) {
-    console.error('Movement save failed', err);
-    showError(box, [t('Error de conexión al guardar el movimiento.')]);
-    return;
-  }
-  if (!reply?.success) {
-    showError(box, [reply?.error || t('Error desconocido')]);
-    return;
-  }
+  const reply = await send(() => postForm<WriteReply>('movements', body), {
+    what: 'Movement save',
+    network: t('Error de conexión al guardar el movimiento.'),
+    fallback: t('Error desconocido'),
+    show: (message) => showError(box, [message]),
+  });
+  if (!reply) return;
   closeAndClearModal();
   await getMovimientos();
   if (reply.warning) showNotice(reply.warning);

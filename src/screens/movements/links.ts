@@ -7,18 +7,13 @@ import { icon } from '../../ui/icons';
 import { onEditorOpen, openModalMovimiento } from './editor';
 import { summarizeGroup, type GroupMember } from './group-summary';
 import { getMovimientos } from './list';
-import { getJson, postJson } from './requests';
+import type { BaseReply, LinkListReply } from '../../api/replies';
+import { get, postJson, send } from '../../shell/requests';
 import { toRowData } from './row-data';
 import { screenState } from './screen-state';
 import type { MovementRecord, RowData } from './types';
 
 export const LINK_ID = 'modalVincular';
-
-interface ListReply {
-  success?: boolean;
-  movimientos?: MovementRecord[];
-  error?: string;
-}
 
 const field = <T extends HTMLElement = HTMLElement>(id: string): T => byId<T>(id);
 
@@ -56,9 +51,9 @@ function candidateItem(m: MovementRecord): HTMLElement {
 export async function fetchVinculables(q = ''): Promise<void> {
   const list = field('lista-vinculables');
   const self = screenState.movementToLink;
-  let reply: ListReply;
+  let reply: LinkListReply;
   try {
-    reply = await getJson<ListReply>(
+    reply = await get<LinkListReply>(
       `home?fetch_movimientos_vinculables=1&q=${encodeURIComponent(q)}&ignore_id=${self ?? ''}`,
     );
   } catch (err) {
@@ -78,27 +73,22 @@ export async function fetchVinculables(q = ''): Promise<void> {
 export async function confirmLink(candidate: MovementRecord): Promise<void> {
   const a = screenState.movementToLink;
   if (a === null) return;
-  let reply: { success?: boolean; error?: string };
-  try {
-    reply = await postJson('home?vincular_movimientos=1', { id_a: a, id_b: candidate.id });
-  } catch (err) {
-    console.error('Link failed', err);
-    showNotice(t('Error de conexión'));
-    return;
-  }
-  if (!reply?.success) {
-    showNotice(t('Error: ') + (reply?.error ?? ''));
-    return;
-  }
+  const pair = { id_a: a, id_b: candidate.id };
+  const reply = await send(() => postJson<BaseReply>('home?vincular_movimientos=1', pair), {
+    what: 'Link',
+    network: t('Error de conexión'),
+    refusal: (error) => t('Error: ') + (error ?? ''),
+  });
+  if (!reply) return;
   closeDialog(LINK_ID);
   await getMovimientos();
   await refreshCurrentModal(a);
 }
 
 export async function confirmUnlink(id: number | string): Promise<void> {
-  let reply: { success?: boolean };
+  let reply: BaseReply;
   try {
-    reply = await postJson('home?desvincular_movimiento=1', { id: Number(id) });
+    reply = await postJson<BaseReply>('home?desvincular_movimiento=1', { id: Number(id) });
   } catch (err) {
     console.error('Unlink failed', err);
     showNotice(t('Error de conexión'));
@@ -113,7 +103,7 @@ export async function confirmUnlink(id: number | string): Promise<void> {
 /** Re-reads a movement and opens the editor on it. */
 export async function refreshCurrentModal(id: number | string): Promise<void> {
   try {
-    const record = await getJson<MovementRecord | null>(
+    const record = await get<MovementRecord | null>(
       `movements?ajax=true&id=${encodeURIComponent(String(id))}`,
     );
     if (record) openModalMovimiento(toRowData(record));
@@ -148,9 +138,9 @@ function fillLinkSection(data: RowData): void {
 }
 
 async function loadMembers(self: number, groupId: number): Promise<void> {
-  let reply: ListReply;
+  let reply: LinkListReply;
   try {
-    reply = await getJson<ListReply>(
+    reply = await get<LinkListReply>(
       `home?fetch_grupo_vinculo=1&id_grupo=${encodeURIComponent(String(groupId))}`,
     );
   } catch (err) {

@@ -7,7 +7,7 @@ import { readFilters, refillStaleCategoryFilter } from './filters';
 import { listItems, type ListItem } from './list-items';
 import { listUrl } from './list-query';
 import { remeasureAll, watchLines } from './marquee';
-import { getJson } from './requests';
+import { get } from '../../shell/requests';
 import { itemKey, renderHeading, renderRow } from './row';
 import { screenState } from './screen-state';
 import { listSignature, sameSignature } from './signature';
@@ -70,7 +70,7 @@ export async function getMovimientos(args: Partial<Omit<ListFilters, 'subcategor
   const filters = readFilters(args);
   let reply: MovementRecord[] | null;
   try {
-    reply = await getJson<MovementRecord[] | null>(listUrl(filters));
+    reply = await get<MovementRecord[] | null>(listUrl(filters));
   } catch (err) {
     console.error('Movement list request failed', err);
     return;

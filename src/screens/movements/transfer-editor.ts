@@ -8,7 +8,8 @@ import { confirmDeleteMovement } from './delete';
 import { showKeptDate } from '../../ui/kept-date';
 import { fillAccountChoice, option, selectIfOffered, showError } from './form-controls';
 import { getMovimientos } from './list';
-import { postForm, type WriteReply } from './requests';
+import type { WriteReply } from '../../api/replies';
+import { postForm, send } from '../../shell/requests';
 import type { RowData } from './types';
 import { singleFlight } from '../../ui/single-flight';
 
@@ -84,18 +85,13 @@ const save = singleFlight(async (): Promise<void> => {
   const body = new FormData(field<HTMLFormElement>('formTraspaso'));
   body.set('cantidad-traspaso', String(amount));
   body.set('action', 'transferir');
-  let reply: WriteReply;
-  try {
-    reply = await postForm<WriteReply>('movements', body);
-  } catch (err) {
-    console.error('Transfer save failed', err);
-    showError(box, [t('Error de conexión')]);
-    return;
-  }
-  if (!reply?.success) {
-    showError(box, [reply?.error || t('Error desconocido')]);
-    return;
-  }
+  const reply = await send(() => postForm<WriteReply>('movements', body), {
+    what: 'Transfer save',
+    network: t('Error de conexión'),
+    fallback: t('Error desconocido'),
+    show: (message) => showError(box, [message]),
+  });
+  if (!reply) return;
   close();
   await getMovimientos();
   await transferEditorHooks.afterSave?.(reply);

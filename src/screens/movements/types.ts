@@ -1,23 +1,9 @@
 import type { Category } from '../../reference';
 
-// Shapes the movements screen reads from the request service and hands to its editors.
+// Shapes the movements screen hands to its editors and list.
 
-/** One element of the list reply (or the single-movement read): a stored movement plus account names. */
-export interface MovementRecord {
-  id: number;
-  tipo: number;
-  nombre?: string | null;
-  cantidad: number;
-  fecha?: string | null;
-  categoria: number;
-  id_cuenta?: number | null;
-  id_cuenta_destino?: number | null;
-  es_gasto_planificado?: number | null;
-  es_sistema?: number | null;
-  id_grupo_vinculo?: number | null;
-  nombre_cuenta?: string | null;
-  nombre_cuenta_destino?: string | null;
-}
+/** One element of the list reply, declared with the endpoints. */
+export type { MovementRecord } from '../../api/replies';
 
 /** The values a painted row carries; the movement and transfer editors open with exactly this set. */
 export interface RowData {

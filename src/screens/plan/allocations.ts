@@ -8,7 +8,9 @@ import { enterBusy, leaveBusy } from './busy';
 import { centsText, type Assignment, type PlanCard, type PlanClass } from './card-data';
 import { allocationInputRefusal, allocationRefusal, dotted } from './checks';
 import { findCard, reloadLists } from './lists';
-import { availabilityUrl, getJson, postForm, type AvailabilityReply, type PlanReply } from './requests';
+import type { AvailabilityReply, PlanReply } from '../../api/replies';
+import { get, postForm, send } from '../../shell/requests';
+import { availabilityUrl } from './requests';
 
 export interface ManagerHost {
   /** The target typed in the editor right now (empty text for none). */
@@ -25,7 +27,7 @@ export function setManagerHost(clase: PlanClass, host: ManagerHost): void {
 
 async function askAvailable(idCuenta: string): Promise<number | null> {
   try {
-    const reply = await getJson<AvailabilityReply>(availabilityUrl(idCuenta));
+    const reply = await get<AvailabilityReply>(availabilityUrl(idCuenta));
     return reply?.success && reply.data ? Number(reply.data.available) || 0 : null;
   } catch (err) {
     console.error('Account availability request failed', err);
@@ -137,18 +139,12 @@ export function renderAllocationManager(
     if (target.trim() !== '') fields.new_target = dotted(target);
     enterBusy();
     try {
-      let reply: PlanReply;
-      try {
-        reply = await postForm<PlanReply>('goals', fields);
-      } catch (err) {
-        console.error('Allocation save failed', err);
-        showNotice(t('Error de red'));
-        return;
-      }
-      if (!reply?.success) {
-        showNotice(reply?.error || t('Error al actualizar asignación'));
-        return;
-      }
+      const reply = await send(() => postForm<PlanReply>('goals', fields), {
+        what: 'Allocation save',
+        network: t('Error de red'),
+        fallback: t('Error al actualizar asignación'),
+      });
+      if (!reply) return;
       await reloadLists();
       const card = findCard(clase, idObjetivo);
       const fresh = card?.assignments ?? [];

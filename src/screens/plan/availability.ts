@@ -1,7 +1,9 @@
 // The availability summary: the balance and the money not yet set aside, overall or for one account.
 import { formatCurrency } from '../../reference/index';
 import { byId } from '../../ui/dom';
-import { availabilityUrl, getJson, type Availability, type AvailabilityReply } from './requests';
+import type { Availability, AvailabilityReply } from '../../api/replies';
+import { get } from '../../shell/requests';
+import { availabilityUrl } from './requests';
 
 export const FILTER_ID = 'filtro-cuenta-plan';
 
@@ -22,7 +24,7 @@ export function updateAvailabilityUI(data: Availability): void {
 /** Asks for the availability of the filter's account (or all) and shows it; failures are logged. */
 export async function refreshAvailability(idCuenta: string = filterValue()): Promise<void> {
   try {
-    const reply = await getJson<AvailabilityReply>(availabilityUrl(idCuenta));
+    const reply = await get<AvailabilityReply>(availabilityUrl(idCuenta));
     if (reply?.success && reply.data) updateAvailabilityUI(reply.data);
   } catch (err) {
     console.error('Plan availability request failed', err);

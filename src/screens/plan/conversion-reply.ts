@@ -5,7 +5,8 @@ import { whileBusy } from './busy';
 import type { PlanClass } from './card-data';
 import { formatShortDate } from './dates';
 import { reloadLists } from './lists';
-import { postForm, type PlanReply } from './requests';
+import type { PlanReply } from '../../api/replies';
+import { postForm, send } from '../../shell/requests';
 
 const ITEM_DIALOG: Readonly<Record<PlanClass, string>> = { provision: 'modalProvision', meta: 'modalMeta' };
 
@@ -20,18 +21,12 @@ export async function sendConversion(
   closeEditor: () => void,
 ): Promise<void> {
   await whileBusy(async () => {
-    let reply: PlanReply;
-    try {
-      reply = await postForm<PlanReply>('goals', fields);
-    } catch (err) {
-      console.error('Plan conversion failed', err);
-      showNotice(t('Ocurrió un error inesperado'));
-      return;
-    }
-    if (!reply?.success) {
-      showNotice(reply?.error || t('Error al guardar'));
-      return;
-    }
+    const reply = await send(() => postForm<PlanReply>('goals', fields), {
+      what: 'Plan conversion',
+      network: t('Ocurrió un error inesperado'),
+      fallback: t('Error al guardar'),
+    });
+    if (!reply) return;
     await reloadLists();
     closeEditor();
     closeDialog(ITEM_DIALOG[clase]);

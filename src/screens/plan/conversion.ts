@@ -8,7 +8,8 @@ import type { PlanClass } from './card-data';
 import { conversionRefusal, readTyped } from './checks';
 import { sendConversion } from './conversion-reply';
 import { emptyHint, hintLine, showHeldOn } from './hint';
-import { getJson } from './requests';
+import type { LastCategoryReply } from '../../api/replies';
+import { get } from '../../shell/requests';
 
 const EDITOR = 'modalMovimiento';
 const HINT_ID = 'conversion-availability-hint';
@@ -33,17 +34,10 @@ function accountReaction(): void {
   if (item) maxCents = showHeldOn(item, select('id-cuenta').value, HINT_ID, 'cantidad-movimiento');
 }
 
-interface LastCategory {
-  success?: boolean;
-  found?: boolean;
-  categoria?: number;
-  subcategoria?: number;
-}
-
 async function preselectCategory(asked: Item): Promise<void> {
-  let reply: LastCategory;
+  let reply: LastCategoryReply;
   try {
-    reply = await getJson<LastCategory>(
+    reply = await get<LastCategoryReply>(
       `goals?get_last_movement_category=1&clase=${asked.clase}&id_objetivo=${asked.id}`,
     );
   } catch (err) {

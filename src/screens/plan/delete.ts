@@ -1,27 +1,20 @@
 // Deleting a plan item (its allocations go with it), from the card menu or the editor.
 import { t } from '../../reference/index';
-import { showConfirm, showNotice } from '../../shell/dialogs';
+import { showConfirm } from '../../shell/dialogs';
 import type { PlanClass } from './card-data';
 import { reloadLists } from './lists';
-import { postForm, type PlanReply } from './requests';
+import type { PlanReply } from '../../api/replies';
+import { postForm, send } from '../../shell/requests';
 
 /** Sends the delete; true when the item is gone (and the lists were refreshed). */
 export async function sendDelete(clase: PlanClass, id: number): Promise<boolean> {
-  let reply: PlanReply;
-  try {
-    reply = await postForm<PlanReply>('goals', {
-      action: clase === 'provision' ? 'delete_provision' : 'delete_meta',
-      id: String(id),
-    });
-  } catch (err) {
-    console.error('Plan item delete failed', err);
-    showNotice(t('Error de conexión'));
-    return false;
-  }
-  if (!reply?.success) {
-    showNotice(reply?.error || t('Error al eliminar'));
-    return false;
-  }
+  const fields = { action: clase === 'provision' ? 'delete_provision' : 'delete_meta', id: String(id) };
+  const reply = await send(() => postForm<PlanReply>('goals', fields), {
+    what: 'Plan item delete',
+    network: t('Error de conexión'),
+    fallback: t('Error al eliminar'),
+  });
+  if (!reply) return false;
   await reloadLists();
   return true;
 }

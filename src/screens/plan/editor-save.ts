@@ -4,7 +4,8 @@ import { closeDialog, showNotice } from '../../shell/dialogs';
 import { enterBusy, leaveBusy } from './busy';
 import { dotted, planItemRefusal, readTyped, savedExceedsTarget } from './checks';
 import { reloadLists } from './lists';
-import { postForm, type PlanReply } from './requests';
+import type { PlanReply } from '../../api/replies';
+import { postForm, send } from '../../shell/requests';
 import { keepUnchosenDates } from '../../ui/kept-date';
 
 export interface SaveSetup {
@@ -45,18 +46,12 @@ export async function handleFormSubmit(setup: SaveSetup): Promise<void> {
       showNotice(t('El objetivo no puede ser menor a la cantidad ya ahorrada.'));
       return;
     }
-    let reply: PlanReply;
-    try {
-      reply = await postForm<PlanReply>('goals', body);
-    } catch (err) {
-      console.error('Plan item save failed', err);
-      showNotice(t('Error de conexión'));
-      return;
-    }
-    if (!reply?.success) {
-      showNotice(reply?.error || t('Error desconocido'));
-      return;
-    }
+    const reply = await send(() => postForm<PlanReply>('goals', body), {
+      what: 'Plan item save',
+      network: t('Error de conexión'),
+      fallback: t('Error desconocido'),
+    });
+    if (!reply) return;
     await reloadLists();
     closeDialog(setup.dialogId);
     setup.reset();

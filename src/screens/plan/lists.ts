@@ -3,7 +3,8 @@ import { byId } from '../../ui/dom';
 import { hydrateIcons } from '../../ui/icons';
 import { filterValue, refreshAvailability } from './availability';
 import { readCard, type PlanCard, type PlanClass } from './card-data';
-import { getJson, type ListsReply } from './requests';
+import type { ListsReply } from '../../api/replies';
+import { get } from '../../shell/requests';
 
 export const LIST_IDS: Readonly<Record<PlanClass, string>> = {
   provision: 'lista-provisiones',
@@ -57,7 +58,7 @@ export async function reloadLists(): Promise<void> {
   const mine = ++generation;
   let reply: ListsReply;
   try {
-    reply = await getJson<ListsReply>(`goals?fetch_lists=1&id_cuenta=${encodeURIComponent(idCuenta)}`);
+    reply = await get<ListsReply>(`goals?fetch_lists=1&id_cuenta=${encodeURIComponent(idCuenta)}`);
   } catch (err) {
     console.error('Plan list request failed', err);
     return;

@@ -1,7 +1,7 @@
 // The provision editor: new or existing, single or initial+pending target, renewal, conversions.
 import { formatShortDate } from './dates';
 import { t } from '../../reference/index';
-import { closeDialog, openDialog, showNotice, showSuccess } from '../../shell/dialogs';
+import { closeDialog, openDialog, showSuccess } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
 import { showKeptDate } from '../../ui/kept-date';
 import { DEFAULT_PROVISION_ICON } from './card-data';
@@ -18,7 +18,8 @@ import { conversionOpeners } from './conversion-entry';
 import { confirmDelete } from './delete';
 import { handleFormSubmit } from './editor-save';
 import { reloadLists } from './lists';
-import { postForm, type PlanReply } from './requests';
+import type { PlanReply } from '../../api/replies';
+import { postForm, send } from '../../shell/requests';
 
 export const PROVISION_DIALOG = 'modalProvision';
 const MANAGER_ID = 'allocation-manager-provision';
@@ -93,18 +94,12 @@ async function renew(): Promise<void> {
   const id = input('provision-id').value;
   if (id === '') return;
   await whileBusy(async () => {
-    let reply: PlanReply;
-    try {
-      reply = await postForm<PlanReply>('goals', { action: 'renew_provision', id });
-    } catch (err) {
-      console.error('Provision renewal failed', err);
-      showNotice(t('Error de conexión'));
-      return;
-    }
-    if (!reply?.success) {
-      showNotice(reply?.error || t('Error al renovar'));
-      return;
-    }
+    const reply = await send(() => postForm<PlanReply>('goals', { action: 'renew_provision', id }), {
+      what: 'Provision renewal',
+      network: t('Error de conexión'),
+      fallback: t('Error al renovar'),
+    });
+    if (!reply) return;
     await reloadLists();
     closeDialog(PROVISION_DIALOG);
     showSuccess(renewedText(reply));

@@ -3,6 +3,7 @@
 import type { ActiveElement, ChartEvent, TooltipItem } from 'chart.js';
 import { ChartTovelia, getCategoryColor, getChartTheme } from '../../../charts';
 import { t } from '../../../reference';
+import { get } from '../../../shell/requests';
 import { clear, el } from '../../../ui/dom';
 import { icon } from '../../../ui/icons';
 import { fmt } from '../format';
@@ -170,7 +171,7 @@ export async function loadSubCategories(
     const url =
       `home?fetch_drilldown=1&parent_id=${encodeURIComponent(parentId)}&${currentPeriodQuery()}` +
       `&type=${state.type}&account_id=${encodeURIComponent(state.accountId)}`;
-    const reply = (await (await fetch(url)).json()) as { success?: boolean; data?: DrilldownItem[] };
+    const reply = await get<{ success?: boolean; data?: DrilldownItem[] }>(url);
     // The grid may have been rebuilt meanwhile: a chart on a surface no longer shown would never be
     // destroyed.
     if (!area.isConnected || areas.get(area) !== state) return;
