@@ -3,8 +3,9 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
-// ---- Layers. From the bottom: reference (and the clock) → store → report → api; backup stands on
-// store and reference. ui, charts and shell serve the screens; main.ts wires everything.
+// ---- Layers. From the bottom: reference (and the clock) → store → report → api; backup and the bank
+// statement reading stand on store and reference. ui, charts and shell serve the screens; main.ts
+// wires everything.
 const PAGE = ['src/screens', 'src/ui', 'src/shell', 'src/charts', 'src/main.ts'];
 const BELOW_PAGE =
   'Data layers never import the page (screens, ui, shell, charts): hand them what they need.';
@@ -15,6 +16,8 @@ const STORE_CALLERS = [
   'src/screens/balance/reconcile-table.ts', // the real-balance saves
   'src/screens/settings/preferences.ts', // the account tab's preference writes
   'src/screens/settings/reset-dialog.ts', // the reset of all data
+  'src/screens/settings/statement-dialog.ts', // a bank statement's movements, written in one transaction
+  'src/screens/settings/statement-undo.ts', // the undo removes exactly what that import added
 ];
 /** Screen files of the backup export and import, which run the backup layer against the store. */
 const BACKUP_CALLERS = ['src/screens/settings/backup*.ts'];
@@ -25,13 +28,13 @@ const SCREENS_VIA_REQUESTS =
 
 const coreZones = [
   zone(
-    ['src/reference', 'src/store', 'src/report', 'src/backup', 'src/api', 'src/clock.ts'],
+    ['src/reference', 'src/store', 'src/report', 'src/backup', 'src/statement', 'src/api', 'src/clock.ts'],
     PAGE,
     BELOW_PAGE,
   ),
   zone(
     ['src/reference', 'src/clock.ts'],
-    ['src/store', 'src/report', 'src/api', 'src/backup'],
+    ['src/store', 'src/report', 'src/api', 'src/backup', 'src/statement'],
     'reference is the bottom layer.',
   ),
   zone('src/store', ['src/report', 'src/api', 'src/backup'], 'The store stands on reference only.'),
