@@ -16,7 +16,7 @@ import { exposePageWide } from './shell/globals';
 import { installBackHook, ToveliaRouter } from './shell/router';
 import { runStartup } from './shell/startup';
 import { initTheme } from './shell/theme';
-import { registerServiceWorker } from './shell/offline';
+import { announceNewVersion, registerServiceWorker } from './shell/offline';
 import { ToveliaDB } from './store/index';
 import { hydrateIcons } from './ui/icons';
 import { filtrarMovimientosPorSubcategoria, initMovements } from './screens/movements/index';
@@ -36,6 +36,7 @@ setUp('dialogs', initDialogs);
 setUp('back key', installBackHook);
 setUp('page-wide names', exposePageWide);
 setUp('request service', () => LocalApi.install());
+setUp('newer version', () => ToveliaDB.onNewerVersion(announceNewVersion));
 
 // Screens register here (registerTab) before the start-up shows the home tab.
 setUp('movements', initMovements);

@@ -1,5 +1,8 @@
 // Handling one internal request: decode, wait for the store, route, reply. A failure inside a
-// handler is never turned into a reply: the request fails as a whole, as a broken connection would.
+// handler is not turned into a reply (the request fails as a whole, as a broken connection would),
+// except the store's own notices to the person, such as a full storage: those are what the screen
+// must show, so they come back as the reply's error.
+import { StoreNotice } from '../store/errors';
 import type { ApiContext } from './context';
 import { toApiRequest } from './request';
 import { mockResponse, OwnedJsonResponse } from './response';
@@ -20,9 +23,15 @@ async function answer(
   const req = toApiRequest(url, init);
   if (!ctx.db || !ctx.images)
     return { value: { success: false, error: 'Database not initialized' }, endpoint: null };
-  await ctx.db.init();
   const { endpoint } = resolve(req);
-  return { value: await handlerFor(endpoint)(req, ctx as ApiContext), endpoint };
+  try {
+    await ctx.db.init();
+    return { value: await handlerFor(endpoint)(req, ctx as ApiContext), endpoint };
+  } catch (err) {
+    if (!(err instanceof StoreNotice)) throw err;
+    console.warn(`Request ${url} refused by the store`, err);
+    return { value: { success: false, error: err.message }, endpoint: null };
+  }
 }
 
 /** The reply value for an internal request. */

@@ -154,7 +154,7 @@ describe('a backup with values that would corrupt the store changes nothing', ()
     let widgetAdds = 0;
     vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (this: IDBObjectStore, ...args) {
       if (this.name === 'dashboard_config' && ++widgetAdds === 3)
-        throw new DOMException('disk full', 'QuotaExceededError');
+        throw new DOMException('disk full', 'UnknownError');
       return add.apply(this, args);
     });
     const result = await runImport(ToveliaDB, inspect(good), 'replace');

@@ -2,6 +2,7 @@
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { announceWrite, listenForWrites, stopListening } from './broadcast';
 import { applyChanges, cachedAll, cachedOne, dropCache, type Change, type Key } from './cache';
+import { NewerVersionError, writeFailure } from './errors';
 import {
   DB_NAME,
   DB_VERSION,
@@ -17,12 +18,46 @@ export type WriteTransaction = IDBPTransaction<ToveliaSchema, StoreName[], 'read
 
 let opening: Promise<ToveliaIDB> | null = null;
 let connection: ToveliaIDB | null = null;
+/** Set once a newer version of the app has taken the database over; this page may not reopen it. */
+let superseded = false;
+const newerVersionListeners = new Set<() => void>();
+
+/** Called once when a newer version (in another tab) upgrades the database and this page lets go. */
+export function onNewerVersion(listener: () => void): () => void {
+  newerVersionListeners.add(listener);
+  return () => newerVersionListeners.delete(listener);
+}
+
+/**
+ * Another page opens the database at a higher version. Holding on would block its upgrade for as
+ * long as this page stays open, so the connection is closed at once; what this page could still
+ * do would be against an outdated schema, so it asks to be reloaded instead.
+ */
+function letGo(db: ToveliaIDB): void {
+  superseded = true;
+  db.close();
+  if (connection === db) connection = null;
+  dropCache();
+  stopListening();
+  for (const listener of newerVersionListeners) {
+    try {
+      listener();
+    } catch (err) {
+      console.error('Newer version listener failed', err);
+    }
+  }
+}
 
 /** Opens the database once per page; callers that ask meanwhile share the same opening. */
 export function openDatabase(): Promise<ToveliaIDB> {
+  if (superseded) return Promise.reject(new NewerVersionError());
   if (!opening) {
+    let opened: ToveliaIDB | null = null;
     opening = openDB<ToveliaSchema>(DB_NAME, DB_VERSION, {
       upgrade: (db) => upgrade(db),
+      blocking: () => {
+        if (opened) letGo(opened);
+      },
       terminated: () => {
         // The browser closed the connection: open again next time, from fresh reads.
         opening = null;
@@ -31,6 +66,7 @@ export function openDatabase(): Promise<ToveliaIDB> {
       },
     }).then(
       (db) => {
+        opened = db;
         connection = db;
         listenForWrites();
         return db;
@@ -181,9 +217,13 @@ export async function write<T>(stores: readonly StoreName[], body: (w: TxWriter)
     result = await body(new TxWriter(tx, changes));
   } catch (err) {
     await abortQuietly(tx);
-    throw err;
+    throw writeFailure(err, tx);
   }
-  await tx.done;
+  try {
+    await tx.done;
+  } catch (err) {
+    throw writeFailure(err, tx);
+  }
   applyChanges(changes);
   announceWrite(stores);
   return result;
@@ -203,10 +243,12 @@ export async function runWriteTransaction<T>(
     result = await body(tx);
   } catch (err) {
     await abortQuietly(tx);
-    throw err;
+    throw writeFailure(err, tx);
   }
   try {
     await tx.done;
+  } catch (err) {
+    throw writeFailure(err, tx);
   } finally {
     dropCache(stores);
   }
@@ -219,6 +261,7 @@ export function resetConnectionForTests(): void {
   connection?.close();
   connection = null;
   opening = null;
+  superseded = false;
   dropCache();
   stopListening();
 }

@@ -4,7 +4,7 @@ import * as allocations from './allocations';
 import * as availability from './availability';
 import { dropCache, watchChanges } from './cache';
 import * as dashboard from './dashboard-config';
-import { runWriteTransaction } from './db';
+import { onNewerVersion, runWriteTransaction } from './db';
 import * as goals from './goals';
 import { init, resetStoreForTests } from './lifecycle';
 import * as links from './links';
@@ -82,6 +82,8 @@ export const ToveliaDB = Object.freeze({
   /** A mark that changes with every change of the financial data, and a way to hear of one. */
   dataMark: bulk.dataMark,
   watchChanges,
+  /** Listen for a newer version of the app taking the database over (this page then lets go of it). */
+  onNewerVersion,
 });
 
 export type ToveliaStore = typeof ToveliaDB;
@@ -101,3 +103,4 @@ export type { Availability } from './availability';
 export type { AllocationResult } from './allocations';
 export type { WidgetItem } from './dashboard-config';
 export { PREF_DEFAULTS } from './preferences';
+export { isQuotaError, NewerVersionError, StorageFullError, StoreNotice } from './errors';

@@ -224,4 +224,84 @@ describe('a new version', () => {
     expect(active.script).toContain('// next build');
     expect(await page.isVisible('#updateNotice')).toBe(false);
   });
+
+  test('a newer version upgrading the database in another tab is not blocked, and this tab says so', async () => {
+    const { page, context } = await open();
+    await appReady(page);
+    await openMovements(page);
+
+    const other = await context.newPage();
+    await other.goto(baseUrl() + 'manifest.webmanifest');
+    const upgrade = await other.evaluate(
+      () =>
+        new Promise<{ blocked: boolean; version: number }>((resolve, reject) => {
+          let blocked = false;
+          const request = indexedDB.open('tovelia_local_db', 2);
+          request.onblocked = () => {
+            blocked = true;
+          };
+          request.onsuccess = () => {
+            resolve({ blocked, version: request.result.version });
+            request.result.close();
+          };
+          request.onerror = () => reject(request.error);
+        }),
+    );
+    expect(upgrade).toEqual({ blocked: false, version: 2 });
+    await expect.poll(() => page.isVisible('#updateNotice')).toBe(true);
+
+    // A save from this tab now tells the person to reload, instead of writing to an outdated schema.
+    await addExpenseExpectingError(page);
+  });
+});
+
+async function addExpenseExpectingError(page: Page): Promise<void> {
+  await page.click('#btn-nuevo-movimiento');
+  await page.fill('#descripcion-movimiento', 'Tarde');
+  await page.fill('#cantidad-movimiento', '1');
+  await page.selectOption('#id-cuenta', { index: 1 });
+  await page.selectOption('#categoria-movimiento', '1');
+  await page.selectOption('#subcategoria-movimiento', '0');
+  await page.click('#btn-guardar-movimiento');
+  await expect.poll(() => page.textContent('#error-movimiento')).toContain('Recarga la página');
+}
+
+describe('a full storage', () => {
+  // From the moment the flag is set, every write fails as a full disk does.
+  const FULL_DISK = `
+    for (const name of ['add', 'put', 'delete', 'clear']) {
+      const original = IDBObjectStore.prototype[name];
+      IDBObjectStore.prototype[name] = function (...args) {
+        if (window.__diskFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return original.apply(this, args);
+      };
+    }
+  `;
+
+  test('the movement editor says so, keeps what was typed, and nothing is stored', async () => {
+    const { page } = await open({ initScript: FULL_DISK });
+    await appReady(page);
+    await openMovements(page);
+    await page.evaluate(() => Object.assign(window, { __diskFull: true }));
+    await page.click('#btn-nuevo-movimiento');
+    await page.fill('#descripcion-movimiento', 'Sin sitio');
+    await page.fill('#cantidad-movimiento', '3');
+    await page.selectOption('#id-cuenta', { index: 1 });
+    await page.selectOption('#categoria-movimiento', '1');
+    await page.selectOption('#subcategoria-movimiento', '0');
+    await page.click('#btn-guardar-movimiento');
+    await expect
+      .poll(() => page.textContent('#error-movimiento'))
+      .toContain('El almacenamiento del dispositivo está lleno');
+    expect(await page.textContent('#error-movimiento')).toContain('exporta una copia de seguridad');
+    expect(await page.textContent('#error-movimiento')).not.toContain('conexión');
+    expect(await page.inputValue('#descripcion-movimiento')).toBe('Sin sitio');
+    await page.screenshot({ path: '/tmp/shots-offline/editor-storage-full.png' });
+    // After a restart (with room again) the list holds nothing of it.
+    await page.reload();
+    await appReady(page);
+    await openMovements(page);
+    await expect.poll(() => page.locator('#lista-movimientos').isVisible()).toBe(true);
+    expect((await rows(page)).map((r) => r.name)).not.toContain('Sin sitio');
+  });
 });
