@@ -2,6 +2,10 @@
 
 export const STORAGE_FULL_TEXT = 'El almacenamiento del dispositivo está lleno: no se ha guardado nada.';
 export const BACKUP_HINT_TEXT = 'Libera espacio o exporta una copia de seguridad para no perder tus datos.';
+export const STORAGE_INFO_TITLE = 'Almacenamiento';
+export const SPACE_OF_QUOTA_TEXT = '{used} de {quota}';
+export const PERSISTENCE_HINT_TEXT =
+  'El navegador puede borrar estos datos si le falta espacio. Exporta una copia de seguridad de vez en cuando.';
 export const NEWER_VERSION_TEXT = 'Tovelia se ha actualizado en otra pestaña. Recarga la página para seguir.';
 
 type Family = Readonly<Record<string, string>>;
@@ -13,15 +17,15 @@ const OFFLINE_TEXTS: readonly (readonly [string, string])[] = [
   [STORAGE_FULL_TEXT, 'The device storage is full: nothing was saved.'],
   [BACKUP_HINT_TEXT, 'Free up some space, or export a backup so as not to lose your data.'],
   [NEWER_VERSION_TEXT, 'Tovelia was updated in another tab. Reload the page to go on.'],
-  ['Almacenamiento', 'Storage'],
+  [STORAGE_INFO_TITLE, 'Storage'],
   ['Espacio usado', 'Space used'],
-  ['de', 'of'],
+  [SPACE_OF_QUOTA_TEXT, '{used} of {quota}'],
   ['Almacenamiento persistente', 'Persistent storage'],
   ['Concedido', 'Granted'],
   ['No concedido', 'Not granted'],
   ['Desconocido', 'Unknown'],
   [
-    'El navegador puede borrar estos datos si le falta espacio. Exporta una copia de seguridad de vez en cuando.',
+    PERSISTENCE_HINT_TEXT,
     'The browser may delete this data when it runs short of space. Export a backup now and then.',
   ],
 ];

@@ -266,6 +266,22 @@ async function addExpenseExpectingError(page: Page): Promise<void> {
   await expect.poll(() => page.textContent('#error-movimiento')).toContain('Recarga la página');
 }
 
+describe('storage', () => {
+  test('the account tab tells how much room the data takes and whether the browser keeps it', async () => {
+    const { page, errors } = await open({
+      // A browser that has not promised to keep the data, as a fresh profile here.
+      initScript: 'navigator.storage.persisted = async () => false;',
+    });
+    await appReady(page);
+    await page.click('#nav-cuenta');
+    const box = page.locator('#storageInfo');
+    await expect.poll(() => box.textContent()).toMatch(/Espacio usado: [\d.,]+\s?\S+ de [\d.,]+\s?\S+/);
+    expect(await box.textContent()).toContain('Almacenamiento persistente: No concedido');
+    expect(await box.locator('.storage-info-hint').textContent()).toContain('Exporta una copia de seguridad');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('a full storage', () => {
   // From the moment the flag is set, every write fails as a full disk does.
   const FULL_DISK = `

@@ -1,7 +1,9 @@
-// The account tab: preferences, support links and the reset. The backup block wires itself, and the
-// tour button is wired by the start-up.
+// The account tab: preferences, support links, the storage block and the reset. The backup block
+// wires itself, and the tour button is wired by the start-up.
+import { registerTab } from '../../shell/router';
 import { wirePreferences } from './preferences';
 import { wireResetDialog } from './reset-dialog';
+import { showStorageInfo } from './storage-info';
 import { wireSupportLinks } from './support';
 
 let wired = false;
@@ -12,4 +14,5 @@ export function initSettings(): void {
   wirePreferences();
   wireSupportLinks();
   wireResetDialog();
+  registerTab('account', { refresh: () => showStorageInfo() });
 }
