@@ -230,27 +230,31 @@ export function initDialogs(): void {
   for (const d of allDialogs()) {
     if (!d.classList.contains(OPEN)) d.setAttribute('aria-hidden', 'true');
   }
+  // Only dialogs and the page's own children are watched: dialogs live directly in the body, so
+  // nothing that changes inside a screen (a scrolling list, a chart) wakes the watcher.
+  const watched = new WeakSet<Element>();
   const observer = new MutationObserver((records) => {
     let changed = false;
     for (const r of records) {
       const node = r.target as HTMLElement;
-      if (r.type === 'attributes' && node.classList?.contains('modal')) {
+      if (r.type === 'attributes') {
         changed = true;
         const wasOpen = (r.oldValue ?? '').split(/\s+/).includes(OPEN);
         if (!wasOpen && node.classList.contains(OPEN)) resetModalScroll(node);
-      } else if (r.type === 'childList') {
+      } else {
+        for (const added of r.addedNodes) if (added instanceof HTMLElement) watchDialog(added);
         changed = true;
       }
     }
     if (changed) syncScrollLock();
   });
-  observer.observe(document.body, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['class'],
-    attributeOldValue: true,
-  });
+  const watchDialog = (node: HTMLElement): void => {
+    if (!node.classList.contains('modal') || watched.has(node)) return;
+    watched.add(node);
+    observer.observe(node, { attributes: true, attributeFilter: ['class'], attributeOldValue: true });
+  };
+  for (const d of allDialogs()) watchDialog(d);
+  observer.observe(document.body, { childList: true });
   for (const d of openDialogs()) resetModalScroll(d);
   syncScrollLock();
 }
