@@ -101,7 +101,7 @@ declare global {
 
 let resizeTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** Sets the screen up once at page load and lists once in the background. */
+/** Sets the screen up once at page load. */
 export function initMovements(): void {
   wireFilters(() => getMovimientos());
   wireList();
@@ -120,8 +120,9 @@ export function initMovements(): void {
   populateFiltroCategorias('');
   // Page-wide entries, for callers outside the module graph (the tour, browser tests).
   Object.assign(window, { getMovimientos, filtrarMovimientosPorSubcategoria, openModalMovimiento });
+  // The list is first requested when the tab is shown, so it never competes with the first
+  // dashboard at start-up.
   registerTab('movements', { refresh: () => getMovimientos() });
-  void getMovimientos();
 }
 
 /** Started by the router each time the tab is shown. */
