@@ -1,5 +1,7 @@
 // Layout marks: small key-figure cards of the home grid pair up two per row (an odd one out spans
-// the row), and the last movement of each day closes its block in the movement list.
+// the row), and the last movement of each day closes its block in the movement list. The list is
+// windowed, so the rows next to a row may not be on the page: the list sets that mark itself on
+// each row it builds, from its data, and nothing walks the painted rows.
 
 export const SOLO_CLASS = 'solo';
 export const LAST_OF_DAY_CLASS = 'last-of-day';
@@ -24,14 +26,6 @@ export function marcarSolos(grid: Element): void {
   const cards = [...grid.children].filter((c) => c.classList.contains('widget-card'));
   const alone = new Set(soloIndexes(cards.map((c) => (c as HTMLElement).dataset.small === '1')));
   cards.forEach((card, i) => card.classList.toggle(SOLO_CLASS, alone.has(i)));
-}
-
-/** Mark each movement row whose next row is missing or a date heading. */
-export function marcarUltimos(list: Element, rowSelector: string, headingSelector: string): void {
-  for (const row of list.querySelectorAll(rowSelector)) {
-    const next = row.nextElementSibling;
-    row.classList.toggle(LAST_OF_DAY_CLASS, next === null || next.matches(headingSelector));
-  }
 }
 
 /** Run `mark` whenever the children of `target` change, at most once per display frame. */

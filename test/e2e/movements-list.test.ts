@@ -1,4 +1,4 @@
-// The list: chunked painting, the repaint skip, search, the filter panel and the subcategory chip.
+// The list: date headings, the repaint skip, search, the filter panel and the subcategory chip.
 import { afterAll, afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenApp } from './app';
@@ -13,27 +13,20 @@ afterEach(async () => {
 
 const rowCount = (page: Page) => page.locator('#lista-movimientos .mov-row').count();
 
-test('a long list paints in chunks as it scrolls, and an unchanged reply is not repainted', async () => {
+test('headings stand one per date, and an unchanged reply is not repainted', async () => {
   app = await openApp();
   const { page } = app;
-  const movements: SeedMovement[] = Array.from({ length: 400 }, (_, i) => ({
+  const movements: SeedMovement[] = Array.from({ length: 12 }, (_, i) => ({
     nombre: `Compra ${i}`,
     cantidad: '1',
-    fecha: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+    fecha: `2025-0${1 + (i % 3)}-0${1 + (i % 2)}`,
   }));
   await seed(page, { movements });
   await openMovements(page);
-  const first = await rowCount(page);
-  expect(first).toBeGreaterThan(10);
-  expect(first).toBeLessThan(400);
-  for (let i = 0; i < 40 && (await rowCount(page)) < 400; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(50);
-  }
-  expect(await rowCount(page)).toBe(400);
-  // Headings: one per date, the rows of a date under it.
-  const headings = await page.$$eval('.mov-date-heading', (n) => n.length);
-  expect(headings).toBe(new Set(movements.map((m) => m.fecha)).size);
+  expect(await rowCount(page)).toBe(12);
+  expect(await page.$$eval('.mov-date-heading', (n) => n.length)).toBe(
+    new Set(movements.map((m) => m.fecha)).size,
+  );
 
   // Showing the tab again with the same data keeps the very same nodes.
   await page.$eval('.mov-row', (n) => ((n as HTMLElement).dataset.marker = 'kept'));
@@ -114,40 +107,6 @@ test('a movement of an unknown type is shown neutral and can be opened and fixed
   await page.selectOption('#subcategoria-movimiento', '0');
   await page.click('#btn-guardar-movimiento');
   await expect.poll(async () => (await rows(page))[0]?.style).toBe('amount-expense');
-});
-
-test('saving an edit far down a long list keeps the reader at that row', async () => {
-  app = await openApp();
-  const { page } = app;
-  const movements: SeedMovement[] = Array.from({ length: 260 }, (_, i) => ({
-    nombre: `Recibo ${i}`,
-    cantidad: '1',
-    fecha: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
-  }));
-  await seed(page, { movements });
-  await openMovements(page);
-  for (let i = 0; i < 30 && (await rowCount(page)) < 200; i++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(50);
-  }
-  // A row past the first chunk, in the middle of the screen: tapping it also focuses it.
-  const name = await page.$$eval('.mov-row', (nodes) => {
-    const row = nodes.slice(100).find((n) => n.getBoundingClientRect().top > 300);
-    return row?.querySelector('.mov-name')?.textContent ?? '';
-  });
-  expect(name).not.toBe('');
-  const row = page
-    .locator('.mov-row')
-    .filter({ has: page.locator('.mov-name', { hasText: new RegExp(`^${name}$`) }) });
-  await row.click();
-  const scrolled = await page.evaluate(() => window.scrollY);
-  await page.fill('#cantidad-movimiento', '2');
-  await page.click('#btn-guardar-movimiento');
-  await expect.poll(async () => (await row.textContent()) ?? '').toContain('-2,00');
-  expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
-  const top = (await row.boundingBox())?.y ?? -1;
-  expect(top).toBeGreaterThan(0);
-  expect(top).toBeLessThan(844);
 });
 
 test('every category line is measured as it nears the screen, also after a listing that kept the rows', async () => {

@@ -17,10 +17,12 @@ const mv = (id: number, fecha: string): MovementRecord => ({
 test('a heading before each new date, today flagged, last row of each day marked', () => {
   const items = listItems([mv(3, '2024-05-02'), mv(2, '2024-05-02'), mv(1, '2024-05-01')], '2024-05-02');
   expect(
-    items.map((i) =>
-      i.kind === 'heading' ? `H:${i.fecha}:${i.today}` : `R:${i.movement.id}:${i.lastOfDay}`,
+    items.map(
+      (i) =>
+        `${i.heading ? `H:${i.heading.fecha}:${i.heading.today} ` : ''}R:${i.movement.id}:${i.lastOfDay}`,
     ),
-  ).toEqual(['H:2024-05-02:true', 'R:3:false', 'R:2:true', 'H:2024-05-01:false', 'R:1:true']);
+  ).toEqual(['H:2024-05-02:true R:3:false', 'R:2:true', 'H:2024-05-01:false R:1:true']);
+  expect(listItems([], '2024-05-02')).toEqual([]);
 });
 
 test('list URL keeps the key order and encodes values', () => {

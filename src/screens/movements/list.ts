@@ -1,63 +1,76 @@
-// The movement list: one request with the current filters, the repaint skip, chunked painting.
+// The movement list: one request with the current filters, the repaint skip, and the windowed
+// list that shows only the rows near the visible part of the page.
 import { today } from '../../clock';
 import { getState, t } from '../../reference';
 import { byId, el } from '../../ui/dom';
-import { createListPainter, type ListPainter } from '../../ui/list-painter';
+import { createWindowedList, type WindowedList } from '../../ui/windowed-list';
 import { readFilters, refillStaleCategoryFilter } from './filters';
 import { listItems, type ListItem } from './list-items';
 import { listUrl } from './list-query';
-import { remeasureAll, watchLines } from './marquee';
+import { remeasure, settleLines } from './marquee';
 import { get } from '../../shell/requests';
-import { itemKey, renderHeading, renderRow } from './row';
+import { itemLook, itemShape, renderItem } from './row';
 import { screenState } from './screen-state';
 import { listSignature, sameSignature } from './signature';
 import type { ListFilters, MovementRecord } from './types';
 
 export const LIST_ID = 'lista-movimientos';
+/** Height of a row before one has been measured. */
+const ROW_ESTIMATE = 72;
 
-let painter: ListPainter<ListItem> | null = null;
-let painterArea: HTMLElement | null = null;
+let list: WindowedList<ListItem> | null = null;
+let listAreaNode: HTMLElement | null = null;
 let paintFilter = '';
 
 function listArea(): HTMLElement {
   return byId(LIST_ID);
 }
 
-function getPainter(): ListPainter<ListItem> {
+/** What the sticky header and the tab bar cover of the window. */
+function bars(): { top: number; bottom: number } {
+  const header = document.querySelector('.app-header')?.getBoundingClientRect();
+  const tabs = document.querySelector('.tab-bar')?.getBoundingClientRect();
+  return {
+    top: header ? Math.max(0, header.bottom) : 0,
+    bottom: tabs ? Math.max(0, window.innerHeight - tabs.top) : 0,
+  };
+}
+
+const categoryLines = (nodes: readonly HTMLElement[]): HTMLElement[] =>
+  nodes.map((n) => n.querySelector<HTMLElement>('.mov-category')).filter((l): l is HTMLElement => l !== null);
+
+function windowedList(): WindowedList<ListItem> {
   const area = listArea();
-  if (painter && painterArea === area) return painter;
-  painter?.disconnect();
-  painterArea = area;
-  painter = createListPainter<ListItem>(area, {
-    key: (item) => itemKey(item, paintFilter),
-    render: (item) =>
-      item.kind === 'heading'
-        ? renderHeading(item.fecha, item.today)
-        : renderRow(item.movement, paintFilter, item.lastOfDay),
-    painted: (nodes, fromStart) => {
-      const lines: HTMLElement[] = [];
-      for (const node of nodes) {
-        const line = node.querySelector<HTMLElement>('.mov-category');
-        if (line) lines.push(line);
-      }
-      // A new painting drops the watcher of the last one; a further chunk joins the same watcher.
-      watchLines(lines, fromStart);
-    },
+  if (list && listAreaNode === area) return list;
+  list?.destroy();
+  listAreaNode = area;
+  list = createWindowedList<ListItem>(area, {
+    identity: (item) => item.movement.id,
+    look: (item) => itemLook(item, paintFilter),
+    render: (item) => renderItem(item, paintFilter),
+    sizeClass: itemShape,
+    estimate: ROW_ESTIMATE,
+    focusTarget: (node) => node.querySelector<HTMLElement>('.mov-row') ?? node,
+    insets: bars,
+    built: (nodes) => settleLines(categoryLines(nodes)),
   });
-  return painter;
+  return list;
 }
 
 /** Paints a list reply into the list area. */
 export function pintarMovimientos(reply: readonly MovementRecord[]): void {
   const area = listArea();
-  area.querySelector('.mov-loader, .mov-empty')?.remove();
+  area.querySelector(':scope > .mov-loader, :scope > .mov-empty')?.remove();
   paintFilter = readFilters({}).id_cuenta;
-  getPainter().update(listItems(reply, today()));
+  windowedList().update(listItems(reply, today()));
+  if (reply.length) area.setAttribute('aria-label', t('Movimientos'));
+  else area.removeAttribute('aria-label');
 }
 
 function showEmpty(): void {
   const area = listArea();
-  getPainter().update([]);
+  windowedList().update([]);
+  area.removeAttribute('aria-label');
   area.replaceChildren(el('div', { className: 'mov-empty', text: t('No hay movimientos para mostrar.') }));
 }
 
@@ -87,12 +100,18 @@ export function showReply(reply: MovementRecord[] | null): void {
   }
   const accountFilter = readFilters({}).id_cuenta;
   const signature = listSignature(reply, accountFilter, getState().userCurrency);
-  if (sameSignature(screenState.firmaMovimientos, signature) && listArea().querySelector('.mov-row')) return;
+  if (
+    sameSignature(screenState.firmaMovimientos, signature) &&
+    list?.intact() &&
+    listArea().querySelector('.mov-row')
+  )
+    return;
   screenState.firmaMovimientos = signature;
   pintarMovimientos(reply);
 }
 
-/** Re-measures the category lines (window resize). */
+/** Re-measures the category lines of the rows on the page (window resize). */
 export function updateAllMarquees(): void {
-  remeasureAll(listArea());
+  const nodes = list?.nodes() ?? [];
+  remeasure(categoryLines(nodes));
 }

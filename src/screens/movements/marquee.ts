@@ -1,28 +1,42 @@
-// Category lines wider than their row scroll sideways without end. Lines are measured only when
-// they come near the visible area, in batches: all writes, then all reads, then the last writes,
-// so one layout serves the whole batch.
+// Category lines wider than their row scroll sideways without end. A line is measured when its
+// row is built near the visible area, in one batch with the other rows built with it: all reads,
+// then all writes, so one layout serves the whole batch. A line that fits keeps its single copy.
 import { el } from '../../ui/dom';
 
 const fullText = new WeakMap<HTMLElement, string>();
-let watcher: IntersectionObserver | null = null;
 
-function measure(batch: HTMLElement[]): void {
-  for (const line of batch) {
-    let text = fullText.get(line);
-    if (text === undefined) {
-      text = (line.textContent ?? '').trim();
-      fullText.set(line, text);
-    }
-    line.classList.remove('is-scrolling');
-    line.replaceChildren(el('span', { className: 'marquee-copy', text }));
+/** A line showing its text once, at its natural width, ready to be measured. */
+export function marqueeLine(className: string, text: string): HTMLElement {
+  const line = el('div', { className }, el('span', { className: 'marquee-copy', text }));
+  fullText.set(line, text.trim());
+  return line;
+}
+
+function textOf(line: HTMLElement): string {
+  let text = fullText.get(line);
+  if (text === undefined) {
+    text = (line.textContent ?? '').trim();
+    fullText.set(line, text);
   }
+  return text;
+}
+
+/** Back to one copy at natural width (before measuring again). */
+function reset(line: HTMLElement): void {
+  const text = textOf(line);
+  line.classList.remove('is-scrolling');
+  line.replaceChildren(el('span', { className: 'marquee-copy', text }));
+}
+
+/** Reads every line of the batch, then sets the overflowing ones scrolling. */
+export function settleLines(batch: readonly HTMLElement[]): void {
   const overflowing = batch.map((line) => {
-    const copy = line.firstElementChild as HTMLElement;
-    return copy.scrollWidth > line.clientWidth;
+    const copy = line.firstElementChild as HTMLElement | null;
+    return copy !== null && copy.scrollWidth > line.clientWidth;
   });
   batch.forEach((line, i) => {
     if (!overflowing[i]) return;
-    const text = fullText.get(line) ?? '';
+    const text = textOf(line);
     line.classList.add('is-scrolling');
     line.replaceChildren(
       el(
@@ -35,35 +49,8 @@ function measure(batch: HTMLElement[]): void {
   });
 }
 
-function newWatcher(): IntersectionObserver {
-  return new IntersectionObserver(
-    (entries, observer) => {
-      const batch: HTMLElement[] = [];
-      for (const entry of entries) {
-        if (!entry.isIntersecting) continue;
-        observer.unobserve(entry.target);
-        batch.push(entry.target as HTMLElement);
-      }
-      if (batch.length) measure(batch);
-    },
-    { rootMargin: '200px 0px 200px 0px' },
-  );
-}
-
-/** Watch lines; `fresh` drops the previous watcher first (a new painting). */
-export function watchLines(lines: HTMLElement[], fresh: boolean): void {
-  if (typeof IntersectionObserver !== 'function') {
-    measure(lines);
-    return;
-  }
-  if (fresh || !watcher) {
-    watcher?.disconnect();
-    watcher = newWatcher();
-  }
-  for (const line of lines) watcher.observe(line);
-}
-
-/** Re-measure every category line of a container (after a resize). */
-export function remeasureAll(container: HTMLElement): void {
-  watchLines(Array.from(container.querySelectorAll<HTMLElement>('.mov-category')), true);
+/** Measures the lines again from one copy each (after a resize). */
+export function remeasure(lines: readonly HTMLElement[]): void {
+  for (const line of lines) reset(line);
+  settleLines(lines);
 }

@@ -3,7 +3,9 @@ import { formatNumero, formatStoredDate, getState, t } from '../../reference';
 import { el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
 import { amountLook, categoryLabel, rowIcon, toRowData } from './row-data';
+import { LAST_OF_DAY_CLASS } from '../../charts/layout-marks';
 import type { ListItem } from './list-items';
+import { marqueeLine } from './marquee';
 import type { MovementRecord, RowData } from './types';
 
 /** The row data of each painted row, read by the list's delegated handlers. */
@@ -52,7 +54,7 @@ export function renderRow(m: MovementRecord, accountFilter: string, lastOfDay: b
   const row = el(
     'div',
     {
-      className: `mov-row${lastOfDay ? ' last-of-day' : ''}`,
+      className: lastOfDay ? `mov-row ${LAST_OF_DAY_CLASS}` : 'mov-row',
       attrs: { role: 'button', tabindex: 0 },
       dataset: { id: m.id, tipo: known ? m.tipo : 'other', parent: data.categoria },
     },
@@ -70,10 +72,7 @@ export function renderRow(m: MovementRecord, accountFilter: string, lastOfDay: b
         el('span', { className: 'mov-name', text: data.nombre }),
         ...flags,
       ),
-      el('div', {
-        className: 'mov-category',
-        text: categoryLabel(m.tipo, m.categoria, state.categoriasData, t),
-      }),
+      marqueeLine('mov-category', categoryLabel(m.tipo, m.categoria, state.categoriasData, t)),
       accountChip(m),
     ),
     el('div', { className: `mov-amount amount-${look.style}`, text: amount }),
@@ -82,10 +81,22 @@ export function renderRow(m: MovementRecord, accountFilter: string, lastOfDay: b
   return row;
 }
 
-/** Paint key: a node can be reused only when everything it shows is the same. */
-export function itemKey(item: ListItem, accountFilter: string): string {
+/** One item of the list: the date heading when the row opens its date, then the row. */
+export function renderItem(item: ListItem, accountFilter: string): HTMLElement {
+  const row = renderRow(item.movement, accountFilter, item.lastOfDay);
+  const heading = item.heading ? renderHeading(item.heading.fecha, item.heading.today) : null;
+  return el('div', { className: 'mov-item' }, heading, row);
+}
+
+/** Everything an item shows: a node can be reused only when this is the same. */
+export function itemLook(item: ListItem, accountFilter: string): string {
   const currency = getState().userCurrency;
-  if (item.kind === 'heading') return `h|${item.fecha}|${item.today}`;
   const look = amountLook(item.movement, accountFilter);
-  return `r|${item.lastOfDay}|${look.sign}${look.style}|${currency}|${JSON.stringify(item.movement)}`;
+  const heading = item.heading ? `${item.heading.fecha}:${item.heading.today}` : '';
+  return `${heading}|${item.lastOfDay}|${look.sign}${look.style}|${currency}|${JSON.stringify(item.movement)}`;
+}
+
+/** Items of one shape share one height: with or without a heading, with or without an account chip. */
+export function itemShape(item: ListItem): number {
+  return (item.heading ? 1 : 0) + (item.movement.nombre_cuenta ? 2 : 0);
 }
