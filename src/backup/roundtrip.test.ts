@@ -65,6 +65,7 @@ describe('export then import (replace) then export', () => {
       success: true,
       counts: { cuentas: 5, movimientos: 9, metas: 2, provisiones: 2 },
     });
+    expect(result.success && result.leniency).toEqual([]);
     setNow('2024-05-07T11:12:13Z');
     const second = await generateExportData(ToveliaDB);
 
