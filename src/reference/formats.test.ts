@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatLocalizedDate, formatStoredDate, parseToveliaDate } from './dates';
+import { formatLocalizedDate, formatStoredDate, isCalendarDate, parseToveliaDate } from './dates';
 import { languageState, t } from './lookup';
 import {
   formatCompactCurrency,
@@ -112,6 +112,30 @@ describe('parseToveliaDate', () => {
     const d = new Date(2024, 0, 5);
     expect(parseToveliaDate(d)).toBe(d);
     expect(parseToveliaDate('2024-03-01T10:30:00Z')?.toISOString()).toBe('2024-03-01T10:30:00.000Z');
+  });
+});
+
+describe('isCalendarDate', () => {
+  it.each<[unknown, boolean]>([
+    ['2024-03-01', true],
+    ['2024-02-29', true],
+    ['2000-02-29', true],
+    ['1900-02-29', false],
+    ['2023-02-29', false],
+    ['2024-02-30', false],
+    ['2024-04-31', false],
+    ['2024-12-31', true],
+    ['2024-13-01', false],
+    ['2024-00-10', false],
+    ['2024-01-00', false],
+    ['2024-1-01', false],
+    ['2024-01-01T00:00', false],
+    ['06/05/2024', false],
+    ['２０２４-01-01', false],
+    [20240101, false],
+    [null, false],
+  ])('%j is a calendar date: %s', (value, expected) => {
+    expect(isCalendarDate(value)).toBe(expected);
   });
 });
 

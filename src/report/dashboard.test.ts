@@ -365,15 +365,18 @@ describe('distributions and comparisons', () => {
       ['cat_comparison', { labels: { current: 'Mar 2024', previous: 'Feb 2024' }, data: [] }],
     ]);
   });
-  it('a date an import kept as written counts in the totals but in no month', () => {
-    const config = configRows([['dist_income_expense', 1]]);
-    const movements = [expense(1, 5000, '2024-03-03'), expense(2, 700, '2024-1-9')];
+  it('a date an import kept as written falls in no period and no month', () => {
+    const movements = [
+      expense(1, 5000, '2024-03-03'),
+      ...['2024-1-9', '2024-02-30', 'pronto'].map((fecha, i) => expense(2 + i, 700, fecha)),
+    ];
+    const config = configRows([
+      ['dist_income_expense', 1],
+      ['kpi_savings_amount', 1],
+    ]);
     expect(figures({ ...household(config), movements }, { period: 'year' })).toEqual([
       ['dist_income_expense', [{ mes: '2024-03', ingresos: 0, gastos: 5000 }]],
-    ]);
-    const kpis = configRows([['kpi_savings_amount', 1]]);
-    expect(figures({ ...household(kpis), movements }, { period: 'year' })).toEqual([
-      ['kpi_savings_amount', expect.objectContaining({ savings_amount: -5700 })],
+      ['kpi_savings_amount', expect.objectContaining({ savings_amount: -5000 })],
     ]);
   });
 });
@@ -410,6 +413,12 @@ describe('goal countdown', () => {
       20,
     ],
     ['already reached', [], 0, 0],
+    [
+      'a date kept as written sets no pace',
+      [income(1, 3000, '2024-03-01'), income(2, 2000, '2024-03-11'), income(3, 100, 'pronto')],
+      10000,
+      20,
+    ],
   ])('%s', (_name, movements, target, days) => {
     expect(daysOf(movements, target)).toBe(days);
   });

@@ -2,6 +2,7 @@
 // apart, link groups merged, and the account balances summed. Every figure of the report works
 // from this, so no widget walks the raw records again.
 
+import { isCalendarDate } from '../reference/dates';
 import type { MovementInput, PanelSettings, ConfigRow } from './types';
 
 /** A whole number read from a number or its text; NaN when it reads as none. */
@@ -49,7 +50,7 @@ export interface Norm {
   readonly cantidad: number;
   /** The category code as a number (NaN when it is none). */
   readonly code: number;
-  /** The date text, '' when the movement has none. */
+  /** The date text, '' when the movement has none or one an import kept as written. */
   readonly fecha: string;
   readonly acc: number;
   readonly dest: number;
@@ -99,7 +100,8 @@ function normalise(m: MovementInput): Norm {
     tipo: toWhole(m.tipo),
     cantidad: wholeOr0(m.cantidad),
     code: m.categoria === null || m.categoria === undefined || m.categoria === '' ? NaN : Number(m.categoria),
-    fecha: typeof m.fecha === 'string' ? m.fecha : '',
+    // A date kept as written ("06/05/2024") names no day, so it falls in no period and no month.
+    fecha: isCalendarDate(m.fecha) ? (m.fecha as string) : '',
     acc: idValue(m.id_cuenta),
     dest: idValue(m.id_cuenta_destino),
     planned: wholeOr0(m.es_gasto_planificado),

@@ -2,8 +2,6 @@
 
 import type { Selected } from './selection';
 
-const MONTH = /^\d{4}-\d{2}$/;
-
 export interface MonthSums {
   ingresos: number;
   gastos: number;
@@ -40,11 +38,7 @@ export function summarise(selection: readonly Selected[]): SelectionSummary {
     if (r.fecha) {
       const month = r.fecha.slice(0, 7);
       let m = byMonth.get(month);
-      if (!m) {
-        // A date an import kept as written ("06/05/2024") belongs to no month.
-        if (!MONTH.test(month)) continue;
-        byMonth.set(month, (m = { ingresos: 0, gastos: 0, expenseCount: 0 }));
-      }
+      if (!m) byMonth.set(month, (m = { ingresos: 0, gastos: 0, expenseCount: 0 }));
       if (kind === 0) m.ingresos += r.cantidad;
       else {
         m.gastos += r.cantidad;
