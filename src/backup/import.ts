@@ -2,14 +2,15 @@
 // after it commits touch anything outside the record store (the running state here; the key-value
 // store and the theme are the caller's, through the returned preferences).
 
-import { currencySymbol } from '../reference/currencies';
+import { currencyState } from '../reference/currencies';
 import { setState } from '../reference/state';
+import { STORE_NAMES } from '../store/schema';
 import type { ImportCounts, InspectedBackup } from './inspect';
 import type { LenientReading } from './leniency';
 import { prepareImport, type PrefsIn, type ProgressListener } from './prepare';
 import type { ImportTarget } from './types';
 import { BadValue } from './values';
-import { IMPORT_STORES, writeImport, type ImportMode } from './write';
+import { writeImport, type ImportMode } from './write';
 
 export type ImportResult =
   | { success: true; counts: ImportCounts; preferencias: PrefsIn; leniency: LenientReading[] }
@@ -35,7 +36,7 @@ export async function runImport(
   try {
     const prepared = await prepareImport(data.raw, options.onProgress);
     preferencias = prepared.preferencias ?? {};
-    counts = await target.runWriteTransaction(IMPORT_STORES, (tx) =>
+    counts = await target.runWriteTransaction(STORE_NAMES, (tx) =>
       writeImport(tx, prepared, importMode, options.onProgress),
     );
     leniency = prepared.leniency.readings();
@@ -46,8 +47,7 @@ export async function runImport(
     target.dropCache();
   }
   if (preferencias.moneda) {
-    const symbol = currencySymbol(preferencias.moneda);
-    setState({ userCurrencyCode: preferencias.moneda, userCurrency: symbol, userCurrencySymbol: symbol });
+    setState(currencyState(preferencias.moneda));
   }
   if (counts.dashboard > 0) {
     try {

@@ -14,5 +14,4 @@ export { runImport, importErrorText, type ImportResult, type ImportOptions } fro
 export type { Progress, ProgressListener, PrefsIn } from './prepare';
 export type { ImportMode } from './write';
 export type { LenientKind, LenientReading } from './leniency';
-export { IMPORT_STORES } from './write';
 export type * from './types';

@@ -20,7 +20,6 @@ import type {
   New,
   PlanClase,
   Provision,
-  StoreName,
   WidgetRecord,
   WidgetSettings,
   WriteTx,
@@ -28,16 +27,6 @@ import type {
 import { BadValue } from './values';
 
 export type ImportMode = 'replace' | 'merge';
-
-export const IMPORT_STORES: StoreName[] = [
-  'cuentas',
-  'movimientos',
-  'metas',
-  'provisiones',
-  'plan_asignacion',
-  'dashboard_config',
-  'preferencias',
-];
 
 const noop = (): void => {};
 

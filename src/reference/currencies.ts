@@ -1,5 +1,6 @@
 // The currency table: group key to ISO 4217 code to symbol and the text key of its name.
 
+import type { RunningState } from './state';
 import type { Currency, CurrencyTable } from './types';
 
 const group = (entries: [string, string][]): Readonly<Record<string, Currency>> =>
@@ -82,4 +83,12 @@ export function findCurrency(code: string): Currency | undefined {
     if (Object.prototype.hasOwnProperty.call(codes, code)) return codes[code];
   }
   return undefined;
+}
+
+/** The running state of a currency choice: its code and its symbol under both names. */
+export function currencyState(
+  code: string,
+): Pick<RunningState, 'userCurrencyCode' | 'userCurrency' | 'userCurrencySymbol'> {
+  const symbol = currencySymbol(code);
+  return { userCurrencyCode: code, userCurrency: symbol, userCurrencySymbol: symbol };
 }

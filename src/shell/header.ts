@@ -1,6 +1,7 @@
 // The header: the title per tab and the dashboard controls that only the home tab shows.
 
 import { tabEntry } from './tabs';
+import { STORAGE_KEYS } from '../reference/storage-keys';
 
 const show = (id: string, visible: boolean): void => {
   const node = document.getElementById(id);
@@ -9,7 +10,7 @@ const show = (id: string, visible: boolean): void => {
 
 function readCollapsed(): boolean {
   try {
-    return localStorage.getItem('customPeriodCollapsed') === 'true';
+    return localStorage.getItem(STORAGE_KEYS.customPeriodCollapsed) === 'true';
   } catch {
     return false;
   }

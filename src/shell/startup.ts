@@ -2,10 +2,11 @@
 // choices, apply the theme, start the router, and tell the host once the first screen is painted.
 
 import {
-  currencySymbol,
+  currencyState,
   getState,
   languageState,
   setState,
+  STORAGE_KEYS,
   t,
   type AccountSummary,
 } from '../reference/index';
@@ -39,7 +40,7 @@ async function readPref(store: StartupStore, key: keyof typeof PREF_FALLBACKS): 
 
 function storeThemeCopy(tema: string): void {
   try {
-    localStorage.setItem('user_theme_pref', tema);
+    localStorage.setItem(STORAGE_KEYS.themePref, tema);
   } catch (err) {
     console.error('Could not keep the theme preference for the next start', err);
   }
@@ -64,14 +65,9 @@ async function startUp({ store, router }: StartupDeps): Promise<void> {
     readPref(store, 'idioma'),
     readPref(store, 'tema'),
   ]);
-  const symbol = currencySymbol(moneda);
-  setState({
-    userCurrencyCode: moneda,
-    ...languageState(idioma),
-    userCurrency: symbol,
-    userCurrencySymbol: symbol,
-  });
-  fillCurrencySuffixes(symbol);
+  const currency = currencyState(moneda);
+  setState({ ...currency, ...languageState(idioma) });
+  fillCurrencySuffixes(currency.userCurrency);
   labelControls();
 
   // The account records alone: computed balances need every movement, and the splash screen must

@@ -1,10 +1,11 @@
 // The guided tour's progress in the key-value store: the step shown last, whether a tour is under
 // way, whether it was ever completed. Every access tolerates a store that refuses (private mode).
+import { STORAGE_KEYS } from '../reference/storage-keys';
 
 export const TOUR_KEYS = Object.freeze({
-  step: 'tovelia_tour_step',
-  active: 'tovelia_tour_active',
-  completed: 'tovelia_tour_completed',
+  step: STORAGE_KEYS.tourStep,
+  active: STORAGE_KEYS.tourActive,
+  completed: STORAGE_KEYS.tourCompleted,
 });
 
 export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;

@@ -1,15 +1,7 @@
 // Removing all financial data at once; preferences and widget rows stay.
 import { write } from './db';
 import { DEFAULT_ACCOUNT } from './seed';
-import type { StoreName } from './schema';
-
-export const FINANCIAL_STORES: readonly StoreName[] = [
-  'movimientos',
-  'metas',
-  'provisiones',
-  'plan_asignacion',
-  'cuentas',
-];
+import { FINANCIAL_STORES } from './schema';
 
 /** Clears the five financial stores and adds the default account, in one transaction. */
 export async function resetFinancialData(): Promise<true> {

@@ -112,8 +112,14 @@ export const STORE_NAMES: readonly StoreName[] = [
   'dashboard_config',
 ];
 
-/** The six stores of user data (everything but the preferences). */
-export const DATA_STORES: readonly StoreName[] = STORE_NAMES.filter((s) => s !== 'preferencias');
+/** The stores of financial data, emptied by a reset: preferences and widget rows stay. */
+export const FINANCIAL_STORES: readonly StoreName[] = [
+  'movimientos',
+  'metas',
+  'provisiones',
+  'plan_asignacion',
+  'cuentas',
+];
 
 /** The field that holds each store's key. */
 export function keyPathOf(store: StoreName): 'clave' | 'id' {

@@ -1,9 +1,10 @@
 // The two sub-tabs, remembered in the key-value store, and the horizontal swipe between them.
 import { markTab, rememberSubTab, rememberedSubTab, wireSwipe, wireTabKeys } from '../../ui/sub-tabs';
+import { STORAGE_KEYS } from '../../reference/storage-keys';
 
 export type BalanceTab = 'cuentas' | 'comprobacion';
 
-const KEY = 'activeBalanceTab';
+const KEY = STORAGE_KEYS.activeBalanceTab;
 export const BALANCE_TABS: readonly BalanceTab[] = ['cuentas', 'comprobacion'];
 
 const buttonOf = (name: string): HTMLElement | null =>

@@ -11,6 +11,7 @@ import { CHART_TYPES } from './meta';
 import { currentPeriodQuery } from './period-control';
 import { dashboardState } from './state';
 import type { DashboardReply, WidgetEntry } from './types';
+import { STORAGE_KEYS } from '../../reference/storage-keys';
 
 export const EMPTY_PANEL_TEXT = 'Panel vacío. Añade widgets en "Editar".';
 export const LOAD_ERROR_TEXT = 'Error al cargar el panel.';
@@ -26,7 +27,7 @@ export function setCardActions(value: CardActions): void {
 
 function tourRunning(): boolean {
   try {
-    return localStorage.getItem('tovelia_tour_active') === 'true';
+    return localStorage.getItem(STORAGE_KEYS.tourActive) === 'true';
   } catch {
     return false;
   }

@@ -2,8 +2,9 @@
 import { now } from '../../clock';
 import { periodQuery, prefillCustomMonths, type CustomMonths } from './period';
 import { dashboardState } from './state';
+import { STORAGE_KEYS } from '../../reference/storage-keys';
 
-const COLLAPSED_KEY = 'customPeriodCollapsed';
+const COLLAPSED_KEY = STORAGE_KEYS.customPeriodCollapsed;
 const INPUT_IDS = ['customStart', 'customEnd', 'customCompareStart', 'customCompareEnd'] as const;
 
 const periodSelect = (): HTMLSelectElement | null =>

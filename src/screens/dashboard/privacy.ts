@@ -2,8 +2,9 @@
 import { setState, getState } from '../../reference/state';
 import { clear } from '../../ui/dom';
 import { icon } from '../../ui/icons';
+import { STORAGE_KEYS } from '../../reference/storage-keys';
 
-const KEY = 'dashboardIncognito';
+const KEY = STORAGE_KEYS.dashboardIncognito;
 
 export function readStoredIncognito(): boolean {
   try {

@@ -2,10 +2,11 @@
 // between them while the plan tab is shown.
 import { ToveliaRouter } from '../../shell/router';
 import { markTab, rememberSubTab, rememberedSubTab, wireSwipe, wireTabKeys } from '../../ui/sub-tabs';
+import { STORAGE_KEYS } from '../../reference/storage-keys';
 
 export const PLAN_TABS = ['provisiones', 'metas'] as const;
 export type PlanTab = (typeof PLAN_TABS)[number];
-export const ACTIVE_TAB_KEY = 'activePlanTab';
+export const ACTIVE_TAB_KEY = STORAGE_KEYS.activePlanTab;
 
 /** Shows one sub-tab (its button, its list, its "+") and remembers it. */
 export function switchTab(name: string): void {

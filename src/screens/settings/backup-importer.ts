@@ -11,7 +11,7 @@ import {
   type PrefsIn,
   type ProgressListener,
 } from '../../backup/index';
-import { currencySymbol } from '../../reference/index';
+import { currencySymbol, STORAGE_KEYS } from '../../reference/index';
 import { fillCurrencySuffixes, setChoiceValue } from '../../shell/choices';
 import { openDialog, showNotice } from '../../shell/dialogs';
 import { applyTheme } from '../../shell/theme';
@@ -51,18 +51,18 @@ function keep(key: string, value: string): void {
 
 function applyPreferences(prefs: PrefsIn): void {
   if (prefs.moneda) {
-    keep('tovelia_currency', prefs.moneda);
+    keep(STORAGE_KEYS.importedCurrency, prefs.moneda);
     fillCurrencySuffixes(currencySymbol(prefs.moneda));
     setChoiceValue('moneda_principal', prefs.moneda);
   }
   if (prefs.tema) {
-    keep('tovelia_theme', prefs.tema);
-    keep('user_theme_pref', prefs.tema);
+    keep(STORAGE_KEYS.importedTheme, prefs.tema);
+    keep(STORAGE_KEYS.themePref, prefs.tema);
     applyTheme(prefs.tema);
     setChoiceValue('tema_interfaz', prefs.tema);
   }
   // The language takes effect at the next start.
-  if (prefs.idioma) keep('tovelia_lang', prefs.idioma);
+  if (prefs.idioma) keep(STORAGE_KEYS.importedLang, prefs.idioma);
 }
 
 async function executeImport(

@@ -1,6 +1,6 @@
 // The three preference choices of the account tab: currency, language and theme. Each is stored
 // first; when storing fails nothing further happens (logged, not shown).
-import { currencySymbol, languageState, setState } from '../../reference/index';
+import { currencyState, languageState, setState, STORAGE_KEYS } from '../../reference/index';
 import { fillCurrencySuffixes } from '../../shell/choices';
 import { showSuccess } from '../../shell/dialogs';
 import { applyTheme } from '../../shell/theme';
@@ -20,9 +20,8 @@ async function stored(key: 'moneda' | 'idioma' | 'tema', value: string): Promise
 
 export async function changeCurrency(code: string): Promise<void> {
   if (!code || !(await stored('moneda', code))) return;
-  const symbol = currencySymbol(code);
-  setState({ userCurrencyCode: code, userCurrency: symbol, userCurrencySymbol: symbol });
-  fillCurrencySuffixes(symbol);
+  const currency = setState(currencyState(code));
+  fillCurrencySuffixes(currency.userCurrency);
   showSuccess(`Moneda actualizada a ${code}`);
   // The dashboard reloads when the home tab is next shown.
   reloadOtherViews();
@@ -41,7 +40,7 @@ export async function changeLanguage(
 export async function changeTheme(pref: string): Promise<void> {
   if (!pref || !(await stored('tema', pref))) return;
   try {
-    localStorage.setItem('user_theme_pref', pref);
+    localStorage.setItem(STORAGE_KEYS.themePref, pref);
   } catch (err) {
     console.error('Could not keep the theme preference for the next start', err);
   }

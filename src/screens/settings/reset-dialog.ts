@@ -4,13 +4,12 @@
 import { setState, t } from '../../reference/index';
 import { fillAccountChoice } from '../../shell/choices';
 import { closeDialog, onDialogClose, openDialog, showSuccess } from '../../shell/dialogs';
-import { ToveliaDB } from '../../store/index';
+import { FINANCIAL_STORES, ToveliaDB } from '../../store/index';
 import { byId } from '../../ui/dom';
 import { reloadAllAndGoHome } from './reload-views';
 
 export const RESET_DIALOG_ID = 'modal-reset';
 export const RESET_WORD = 'RESET';
-export const RESET_STORES = ['movimientos', 'cuentas', 'metas', 'provisiones', 'plan_asignacion'] as const;
 
 /** Exactly the word, same case, nothing around it. */
 export const isResetConfirmed = (text: string): boolean => text === RESET_WORD;
@@ -40,7 +39,7 @@ async function submitReset(): Promise<void> {
   running = true;
   confirmButton().disabled = true;
   try {
-    await ToveliaDB.clearStores(RESET_STORES);
+    await ToveliaDB.clearStores(FINANCIAL_STORES);
   } catch (err) {
     console.error('Financial reset failed', err);
     confirmButton().disabled = !isResetConfirmed(field().value);
