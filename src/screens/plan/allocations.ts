@@ -44,34 +44,36 @@ function iconButton(name: string, title: string, className: string): HTMLButtonE
   return button;
 }
 
-function accountChoice(clase: PlanClass): HTMLSelectElement {
+function fillAccountChoice(select: HTMLSelectElement): void {
+  select.replaceChildren(
+    el('option', { text: t('Seleccionar cuenta'), attrs: { value: '' } }),
+    ...getState().cuentasData.map((c) =>
+      el('option', { text: String(c.nombre), attrs: { value: String(c.id) } }),
+    ),
+  );
+}
+
+interface Manager {
+  container: HTMLElement;
+  /** Shows the manager for the item with these assignments, the add line reset. */
+  update(idObjetivo: number, assignments: readonly Assignment[]): void;
+  /** Empties the rows and resets the add line. */
+  reset(): void;
+}
+
+/** The manager of each container, built the first time it is shown. */
+const managers = new Map<string, Manager>();
+
+function buildManager(container: HTMLElement, clase: PlanClass): Manager {
+  let idObjetivo = 0;
+  let list: Assignment[] = [];
+  let editing: number | null = null;
+
+  const rows = el('div', { className: 'allocation-rows' });
   const select = el('select', {
     id: `new-asig-cuenta-${clase}`,
     attrs: { 'aria-label': t('Seleccionar cuenta') },
   });
-  select.append(el('option', { text: t('Seleccionar cuenta'), attrs: { value: '' } }));
-  for (const c of getState().cuentasData) {
-    select.append(el('option', { text: String(c.nombre), attrs: { value: String(c.id) } }));
-  }
-  return select;
-}
-
-/** Draws the block into its container and shows it. */
-export function renderAllocationManager(
-  containerId: string,
-  clase: PlanClass,
-  idObjetivo: number,
-  assignments: readonly Assignment[],
-): void {
-  const container = document.getElementById(containerId);
-  if (!container) return;
-  clear(container);
-  container.hidden = false;
-  const list = [...assignments];
-  let editing: number | null = null;
-
-  const rows = el('div', { className: 'allocation-rows' });
-  const select = accountChoice(clase);
   const amount = el('input', {
     id: `new-asig-amount-${clase}`,
     attrs: {
@@ -128,10 +130,11 @@ export function renderAllocationManager(
   const save = async (idCuenta: number, units: string, isUpdate: boolean): Promise<void> => {
     const host = hosts.get(clase);
     const target = host?.targetText() ?? '';
+    const id = idObjetivo;
     const fields: Record<string, string> = {
       action: 'save_allocation',
       clase,
-      id_objetivo: String(idObjetivo),
+      id_objetivo: String(id),
       id_cuenta: String(idCuenta),
       amount: units,
       is_update: isUpdate ? '1' : '0',
@@ -146,9 +149,9 @@ export function renderAllocationManager(
       });
       if (!reply) return;
       await reloadLists();
-      const card = findCard(clase, idObjetivo);
+      const card = findCard(clase, id);
       const fresh = card?.assignments ?? [];
-      renderAllocationManager(containerId, clase, idObjetivo, fresh);
+      update(id, fresh);
       host?.afterChange?.(card, fresh);
     } finally {
       leaveBusy();
@@ -175,10 +178,7 @@ export function renderAllocationManager(
     await save(Number(account), dotted(amount.value), editing !== null);
   };
 
-  if (list.length === 0) {
-    rows.append(el('p', { className: 'allocation-empty', text: t('No hay fondos asignados aún') }));
-  }
-  for (const a of list) {
+  const row = (a: Assignment): HTMLElement => {
     const edit = iconButton('pencil', 'Editar', 'allocation-edit');
     const remove = iconButton('trash', t('Eliminar asignación'), 'allocation-remove');
     edit.addEventListener('click', () => startEditing(a));
@@ -186,17 +186,33 @@ export function renderAllocationManager(
       const yes = await showConfirm(t('¿Estás seguro?'), t('¿Seguro que quieres eliminar esta asignación?'));
       if (yes) await save(a.id_cuenta, '0', true);
     });
-    rows.append(
-      el(
-        'div',
-        { className: 'allocation-row', dataset: { idCuenta: a.id_cuenta, cantidad: a.cantidad } },
-        el('span', { className: 'allocation-account', text: a.nombre_cuenta, attrs: { dir: 'auto' } }),
-        el('span', { className: 'allocation-amount', text: formatCurrency(a.cantidad / 100) }),
-        edit,
-        remove,
-      ),
+    return el(
+      'div',
+      { className: 'allocation-row', dataset: { idCuenta: a.id_cuenta, cantidad: a.cantidad } },
+      el('span', { className: 'allocation-account', text: a.nombre_cuenta, attrs: { dir: 'auto' } }),
+      el('span', { className: 'allocation-amount', text: formatCurrency(a.cantidad / 100) }),
+      edit,
+      remove,
     );
-  }
+  };
+
+  const reset = (): void => {
+    // The accounts may have changed since the manager was last shown.
+    fillAccountChoice(select);
+    stopEditing();
+    rows.replaceChildren();
+  };
+
+  const update = (id: number, assignments: readonly Assignment[]): void => {
+    idObjetivo = id;
+    list = [...assignments];
+    reset();
+    if (list.length === 0) {
+      rows.append(el('p', { className: 'allocation-empty', text: t('No hay fondos asignados aún') }));
+    }
+    rows.append(...list.map(row));
+    container.hidden = false;
+  };
 
   select.addEventListener('change', () => void updateHint());
   amount.addEventListener('input', () => {
@@ -206,12 +222,35 @@ export function renderAllocationManager(
   addButton.addEventListener('click', () => void add());
   cancelButton.addEventListener('click', stopEditing);
 
+  clear(container);
   container.append(
     el('div', { className: 'allocation-label', text: t('Gestión de fondos') }),
     rows,
     el('div', { className: 'allocation-add-line' }, select, amount, addButton, cancelButton),
     hint,
   );
+  return { container, update, reset };
+}
+
+function managerOf(containerId: string, clase: PlanClass): Manager | null {
+  const container = document.getElementById(containerId);
+  if (!container) return null;
+  let manager = managers.get(containerId);
+  if (!manager || manager.container !== container) {
+    manager = buildManager(container, clase);
+    managers.set(containerId, manager);
+  }
+  return manager;
+}
+
+/** Shows the item's allocations in its container (the manager is built the first time). */
+export function showAllocationManager(
+  containerId: string,
+  clase: PlanClass,
+  idObjetivo: number,
+  assignments: readonly Assignment[],
+): void {
+  managerOf(containerId, clase)?.update(idObjetivo, assignments);
 }
 
 /** Cents on the manager's rows while it is shown, else 0 (the saved amount the editor checks). */
@@ -226,9 +265,7 @@ export function shownAllocatedCents(containerId: string): number {
 }
 
 export function hideAllocationManager(containerId: string): void {
+  managers.get(containerId)?.reset();
   const container = document.getElementById(containerId);
-  if (container) {
-    clear(container);
-    container.hidden = true;
-  }
+  if (container) container.hidden = true;
 }

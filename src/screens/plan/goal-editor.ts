@@ -6,7 +6,7 @@ import { byId } from '../../ui/dom';
 import { showKeptDate } from '../../ui/kept-date';
 import {
   hideAllocationManager,
-  renderAllocationManager,
+  showAllocationManager,
   setManagerHost,
   shownAllocatedCents,
 } from './allocations';
@@ -54,7 +54,7 @@ export function openGoal(card: GoalCard): void {
   showKeptDate(input('meta-fecha'), card.fecha);
   byId<HTMLSelectElement>('meta-prioridad').value = card.prioridad;
   input('meta-icono').value = card.icono || DEFAULT_GOAL_ICON;
-  renderAllocationManager(MANAGER_ID, 'meta', card.id, card.assignments);
+  showAllocationManager(MANAGER_ID, 'meta', card.id, card.assignments);
   resetImage(card.imagen);
   showConversions(card.ahorrado);
   byId('tituloModalMeta').textContent = t('Editar Meta');

@@ -7,7 +7,7 @@ import { showKeptDate } from '../../ui/kept-date';
 import { DEFAULT_PROVISION_ICON } from './card-data';
 import {
   hideAllocationManager,
-  renderAllocationManager,
+  showAllocationManager,
   setManagerHost,
   shownAllocatedCents,
 } from './allocations';
@@ -79,7 +79,7 @@ export function openProvision(card: ProvisionCard): void {
   showKeptDate(input('provision-fecha'), card.fecha);
   byId<HTMLSelectElement>('provision-frecuencia').value = card.frecuencia;
   input('provision-icono').value = card.icono || DEFAULT_PROVISION_ICON;
-  renderAllocationManager(MANAGER_ID, 'provision', card.id, card.assignments);
+  showAllocationManager(MANAGER_ID, 'provision', card.id, card.assignments);
   byId('tituloModalProvision').textContent = t('Editar Provisión');
   showProvisionConversions(card.ahorrado, card.frecuencia);
   openDialog(PROVISION_DIALOG);
