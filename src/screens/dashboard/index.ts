@@ -3,7 +3,7 @@
 import { setState } from '../../reference/state';
 import { wireConfigDialog } from './config-dialog';
 import { registerTab } from '../../shell/router';
-import { loadDashboard, setCardActions } from './load';
+import { loadDashboard, loadFirstDashboard, setCardActions } from './load';
 import { wirePeriodControl } from './period-control';
 import { readStoredIncognito, showPrivacyButton, wirePrivacyButton } from './privacy';
 import { openSelector } from './selectors';
@@ -41,5 +41,5 @@ export async function initDashboard(): Promise<void> {
   wirePeriodControl(() => void loadDashboard());
   wirePrivacyButton(() => void loadDashboard());
   wireConfigDialog();
-  await loadDashboard();
+  await loadFirstDashboard();
 }

@@ -37,14 +37,38 @@ function setDimmed(grid: HTMLElement, dimmed: boolean): void {
   grid.classList.toggle('is-loading', dimmed);
 }
 
-export async function loadDashboard(): Promise<void> {
+/**
+ * The screen's own first load while it is under way. At start-up the router shows the home tab
+ * and asks for the very same figures; that request joins this one instead of sending it again.
+ */
+let firstLoad: { url: string; done: Promise<void> } | null = null;
+
+const dashboardUrl = (): string =>
+  `home?fetch_dashboard=1&${currentPeriodQuery()}${tourRunning() ? '&show_all=1' : ''}`;
+
+export function loadDashboard(): Promise<void> {
+  const url = dashboardUrl();
+  if (firstLoad && firstLoad.url === url) return firstLoad.done;
+  return load(url);
+}
+
+/** The load the screen starts when it is set up; the first matching load joins it. */
+export function loadFirstDashboard(): Promise<void> {
+  const url = dashboardUrl();
+  const done: Promise<void> = load(url).finally(() => {
+    if (firstLoad?.done === done) firstLoad = null;
+  });
+  firstLoad = { url, done };
+  return done;
+}
+
+async function load(url: string): Promise<void> {
   const grid = document.getElementById('dashboardGrid');
   if (!grid) return;
   latest?.abort();
   const controller = new AbortController();
   latest = controller;
   setDimmed(grid, true);
-  const url = `home?fetch_dashboard=1&${currentPeriodQuery()}${tourRunning() ? '&show_all=1' : ''}`;
   // No card is built before the account list is known; a failed read keeps the list last held.
   const accounts = fetchAccountOptions(controller.signal);
   try {

@@ -1,0 +1,88 @@
+// What the start-up asks for: the movements are read from the database once, shared by the first
+// dashboard and the balances of the accounts; the first dashboard request is sent once; the
+// movement list waits until its tab is shown.
+import { afterAll, afterEach, expect, test } from 'vitest';
+import { closeBrowser, openApp, type OpenApp } from './app';
+import { openMovements, seed } from './movements-helpers';
+
+afterAll(closeBrowser);
+let app: OpenApp | undefined;
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+/**
+ * Counts the internal requests (by wrapping the fetch the request service installs) and the
+ * database reads of the movement store.
+ */
+const COUNTERS = `
+  window.__requests = [];
+  window.__movementReads = 0;
+  let current = window.fetch;
+  Object.defineProperty(window, 'fetch', {
+    configurable: true,
+    get: () => current,
+    set: (service) => {
+      current = (input, init) => {
+        window.__requests.push(String(input instanceof Request ? input.url : input));
+        return service(input, init);
+      };
+    },
+  });
+  for (const proto of [IDBObjectStore.prototype, IDBIndex.prototype]) {
+    for (const name of ['getAll', 'openCursor']) {
+      const original = proto[name];
+      proto[name] = function (...args) {
+        const store = this instanceof IDBIndex ? this.objectStore : this;
+        if (store.name === 'movimientos') window.__movementReads++;
+        return original.apply(this, args);
+      };
+    }
+  }
+`;
+
+interface Counted {
+  requests: string[];
+  reads: number;
+}
+
+const counted = (app: OpenApp): Promise<Counted> =>
+  app.page.evaluate(() => {
+    const w = window as unknown as { __requests: string[]; __movementReads: number };
+    return { requests: [...w.__requests], reads: w.__movementReads };
+  });
+
+const dashboards = (c: Counted): number => c.requests.filter((u) => u.includes('fetch_dashboard=1')).length;
+const listings = (c: Counted): number => c.requests.filter((u) => u.includes('ajax=true')).length;
+
+test('start-up reads the movements once, sends the first dashboard once and no list until the tab is shown', async () => {
+  app = await openApp();
+  await seed(app.page, {
+    movements: [
+      { nombre: 'Pan', cantidad: '2', fecha: '2026-01-02' },
+      { nombre: 'Nómina', tipo: 0, cantidad: '900', fecha: '2026-01-01', categoria: 8, subcategoria: 0 },
+    ],
+  });
+  // A fresh page over the seeded store, counted from its first script on.
+  await app.page.close();
+  const page = await app.context.newPage();
+  await page.addInitScript(COUNTERS);
+  await page.addInitScript(() => localStorage.setItem('tovelia_tour_completed', 'true'));
+  await page.goto(new URL('.', app.page.url()).href);
+  app = { ...app, page };
+  await page.waitForSelector('#dashboardGrid .widget-card');
+  // The balances of the accounts arrive from the same read.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('#dashboardGrid')?.textContent ?? ''))
+    .toContain('898');
+  const atStart = await counted(app);
+  expect(dashboards(atStart)).toBe(1);
+  expect(listings(atStart)).toBe(0);
+  expect(atStart.reads).toBe(1);
+
+  await openMovements(page);
+  const after = await counted(app);
+  expect(listings(after)).toBe(1);
+  expect(after.reads).toBe(1);
+});
