@@ -3,6 +3,7 @@ import {
   buildIndex,
   buscar,
   highlightRange,
+  indexFor,
   nombreCategoria,
   normalizar,
   type IndexSource,
@@ -73,4 +74,20 @@ test('category label with a middle dot', () => {
   expect(nombreCategoria(0, cats)).toBe('Vivienda · Alquiler');
   expect(nombreCategoria(5, cats)).toBe('Vivienda');
   expect(nombreCategoria(30, cats)).toBe('');
+});
+
+test('a list already indexed is not indexed again; a changed list is, with the new names', () => {
+  nextId = 1;
+  const first = Object.freeze([m('Café', '2024-01-01'), m('cafe', '2024-02-01')]);
+  const index = indexFor(first);
+  expect(indexFor(first)).toBe(index);
+  expect(index.map((e) => [e.clave, e.veces])).toEqual([['cafe', 2]]);
+  // The store hands out a new list after a change: the names met before and a new one.
+  const changed = Object.freeze([...first, m('Cafetería Sol', '2024-03-01'), m('CAFÉ', '2024-04-01')]);
+  const next = indexFor(changed);
+  expect(next).not.toBe(index);
+  expect(next.map((e) => [e.clave, e.veces, e.nombre])).toEqual([
+    ['cafe', 3, 'CAFÉ'],
+    ['cafeteria sol', 1, 'Cafetería Sol'],
+  ]);
 });

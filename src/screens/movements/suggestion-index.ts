@@ -36,12 +36,27 @@ export function normalizar(text: string | null | undefined): string {
   return String(text).toLowerCase().normalize('NFD').replace(COMBINING, '').replace(/\s+/g, ' ').trim();
 }
 
+/**
+ * Normalised form of each name seen: a lifetime of movements repeats a few thousand names, and
+ * normalising is most of the cost of a build, so a rebuild normalises only names it has not met.
+ */
+const claves = new Map<string, string>();
+
+function claveDe(nombre: string): string {
+  let clave = claves.get(nombre);
+  if (clave === undefined) {
+    clave = normalizar(nombre);
+    claves.set(nombre, clave);
+  }
+  return clave;
+}
+
 /** Builds the index; `records` come in store order (ascending id). */
 export function buildIndex(records: readonly IndexSource[]): IndexEntry[] {
   const byKey = new Map<string, IndexEntry>();
   for (const m of records) {
     if (m.tipo === 2 || m.es_sistema === 1 || !m.nombre) continue;
-    const clave = normalizar(m.nombre);
+    const clave = claveDe(String(m.nombre));
     if (clave === '') continue;
     const fecha = m.fecha ?? '';
     const existing = byKey.get(clave);
@@ -56,6 +71,17 @@ export function buildIndex(records: readonly IndexSource[]): IndexEntry[] {
     }
   }
   return [...byKey.values()];
+}
+
+let built: { from: readonly IndexSource[]; index: readonly IndexEntry[] } | null = null;
+
+/**
+ * The index of these records. The store hands out the same frozen list until a movement changes,
+ * so a list already indexed is not indexed again.
+ */
+export function indexFor(records: readonly IndexSource[]): readonly IndexEntry[] {
+  if (built?.from !== records) built = { from: records, index: buildIndex(records) };
+  return built.index;
 }
 
 function fill(entry: IndexEntry, m: IndexSource, fecha: string): void {

@@ -1,5 +1,5 @@
 // Name suggestions while a new movement is typed: earlier movements with a similar name, from an
-// in-memory index built straight from the store each time the name field gains focus.
+// in-memory index of the store's movements, brought up to date each time the name field gains focus.
 import { formatCurrency, getState } from '../../reference';
 import { isDialogOpen, onDialogClose } from '../../shell/dialogs';
 import { ToveliaDB } from '../../store';
@@ -8,16 +8,16 @@ import { icon } from '../../ui/icons';
 import { EDITOR_ID, onEditorOpen, populateCategorias, populateSubcategorias } from './editor';
 import { selectIfOffered } from './form-controls';
 import {
-  buildIndex,
   buscar,
   highlightRange,
+  indexFor,
   nombreCategoria,
   type IndexEntry,
   type IndexSource,
 } from './suggestion-index';
 
 const state: {
-  indice: IndexEntry[];
+  indice: readonly IndexEntry[];
   visibles: IndexEntry[];
   activo: number;
   tocados: { cantidad: boolean; cuenta: boolean };
@@ -33,11 +33,31 @@ export function esModoCrear(): boolean {
 export async function cargarIndice(): Promise<void> {
   try {
     const records: readonly IndexSource[] = await ToveliaDB.getAll('movimientos');
-    state.indice = buildIndex(records);
+    state.indice = indexFor(records);
   } catch (err) {
     console.error('Reading movements for the suggestions failed', err);
     state.indice = [];
   }
+}
+
+/** Idle time, or a moment later where the page view offers no idle callback. */
+const whenIdle = (fn: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 });
+  else setTimeout(fn, 200);
+};
+
+/**
+ * Indexes the movements in idle time once the page has started, so that the first focus of the
+ * name field finds the index built. The movements are read from the store's copy, which the first
+ * dashboard has filled; the build waits for a further idle moment after the read.
+ */
+export function prepararIndice(): void {
+  whenIdle(() => {
+    ToveliaDB.getAll('movimientos').then(
+      (records: readonly IndexSource[]) => whenIdle(() => void indexFor(records)),
+      (err: unknown) => console.error('Reading movements for the suggestions failed', err),
+    );
+  });
 }
 
 function resaltar(nombre: string, typed: string): Node[] {
