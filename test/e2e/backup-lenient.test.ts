@@ -113,3 +113,30 @@ test('a file read leniently lands, lists its lenient readings, and its kept date
   ).toMatchObject({ nombre: 'Viaje largo', fecha_limite: 'pronto', imagen: 'javascript:alert(1)' });
   expect(app.errors).toEqual([]);
 });
+
+test('in English the lenient readings are listed in English, the import texts stay as they are', async () => {
+  app = await openApp({ colorScheme: 'dark' });
+  const { page } = app;
+  await page.waitForFunction(() => document.getElementById('idioma_sistema') !== null);
+  await page.click('#nav-cuenta');
+  const reloaded = page.waitForEvent('load');
+  await page.selectOption('#idioma_sistema', 'en-US');
+  await reloaded;
+  await importFile(page, {
+    cuentas: [{ nombre: 'Principal' }],
+    movimientos: [
+      { nombre: 'Feria', monto: 'x', fecha: '06/05/2024', cuenta: 'Nadie', categoria: 'Alimentación' },
+    ],
+  });
+  const text = (await page.textContent('#toveliaSuccessText')) ?? '';
+  expect(text.split('\n').slice(-5)).toEqual([
+    'Read with defaults or as written:',
+    '1 transaction without a recognised account: assigned to “Principal”',
+    '1 unrecognised date, kept as written',
+    '1 non-numeric amount: 0',
+    '1 unrecognised type: expense',
+  ]);
+  expect(text).toMatch(/^Importación completada con éxito:\n1 cuentas\n1 movimientos/);
+  await page.screenshot({ path: `${SHOTS}/import-result-en-dark.png` });
+  expect(app.errors).toEqual([]);
+});
