@@ -7,8 +7,16 @@ const CURRENCY = /[€$£¥₹₽₺₴₩₪฿]|\b(?:eur|usd|gbp|chf|mxn|ars|c
 const BLANKS = /[\s\u00a0\u202f\u2009']/g;
 const MINUS = /[\u2212\u2012\u2013\u2014]/g;
 
+/** The common plain forms, read without the general path's clean-up: -1234,56 or 12.5. */
+const PLAIN = { ',': /^(-?)(\d{1,13})(?:,(\d{1,2}))?$/, '.': /^(-?)(\d{1,13})(?:\.(\d{1,2}))?$/ } as const;
+
 /** Signed cents of a cell, or null when it holds no readable amount. */
 export function parseStatementAmount(cell: string, mark: DecimalMark): number | null {
+  const plain = PLAIN[mark].exec(cell);
+  if (plain) {
+    const cents = Number(plain[2]) * 100 + Number(((plain[3] ?? '') + '00').slice(0, 2));
+    return plain[1] && cents !== 0 ? -cents : cents;
+  }
   let text = cell.replace(CURRENCY, '').replace(MINUS, '-').replace(BLANKS, '');
   if (text === '') return null;
   let negative = false;

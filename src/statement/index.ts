@@ -5,17 +5,18 @@ import { decodeStatement, type Decoded } from './decode';
 import { detectDelimiter } from './delimiter';
 import { History, Normaliser, storedKeys } from './history';
 import { checkBalances, Preparer, type BalanceCheck } from './prepare';
-import { readRows } from './rows';
+import { RowReader } from './rows';
 import { parseTable } from './table';
-import type {
-  Delimiter,
-  Layout,
-  Pause,
-  PreparedRow,
-  ProgressListener,
-  StatementEncoding,
-  StatementRow,
-  StatementTable,
+import {
+  SLICE_MS,
+  type Delimiter,
+  type Layout,
+  type Pause,
+  type PreparedRow,
+  type ProgressListener,
+  type StatementEncoding,
+  type StatementRow,
+  type StatementTable,
 } from './types';
 
 export * from './types';
@@ -65,7 +66,8 @@ export interface PreparedStatement {
   counts: { add: number; duplicate: number; refused: number };
 }
 
-const SLICE = 4000;
+/** Rows between looks at the clock. */
+const CHECK_ROWS = 500;
 
 /** What each data row becomes for the account, against the stored movements. */
 export async function prepareStatement(
@@ -83,15 +85,21 @@ export async function prepareStatement(
   const rows: PreparedRow[] = [];
   const counts = { add: 0, duplicate: 0, refused: 0 };
   const total = table.rows.length;
-  for (let from = 0; from < total; from += SLICE) {
-    if (from > 0 && slicing.pause) await slicing.pause();
-    for (const row of readRows(table, layout, from, Math.min(total, from + SLICE))) {
+  const reader = new RowReader(layout);
+  let sliceStart = performance.now();
+  for (let from = 0; from < total; from += CHECK_ROWS) {
+    if (slicing.pause && performance.now() - sliceStart >= SLICE_MS) {
+      slicing.onProgress?.(from / total);
+      await slicing.pause();
+      sliceStart = performance.now();
+    }
+    for (const row of reader.rows(table, from, Math.min(total, from + CHECK_ROWS))) {
       read.push(row);
       const prepared = preparer.prepare(row);
       counts[prepared.status]++;
       rows.push(prepared);
     }
-    slicing.onProgress?.(Math.min(1, (from + SLICE) / Math.max(1, total)));
   }
+  slicing.onProgress?.(1);
   return { rows, balance: checkBalances(read), counts };
 }

@@ -24,20 +24,48 @@ export class Preparer {
     this.unmatched = new Map(stored);
   }
 
+  /** Suggested categories by type and description: a statement repeats its descriptions. */
+  private readonly suggested = new Map<string, number>();
+
+  private categoryFor(tipo: 0 | 1, nombre: string): number {
+    const key = `${tipo}|${nombre}`;
+    let categoria = this.suggested.get(key);
+    if (categoria === undefined) {
+      categoria = this.history.categoryFor(tipo, nombre) ?? OTHER_CATEGORY[tipo];
+      this.suggested.set(key, categoria);
+    }
+    return categoria;
+  }
+
   /** Prepares one row; rows must come in file order for the multiset count. */
   prepare(row: StatementRow): PreparedRow {
-    const tipo: 0 | 1 = row.cents !== null && row.cents > 0 ? 0 : 1;
-    const categoria = this.history.categoryFor(tipo, row.nombre) ?? OTHER_CATEGORY[tipo];
-    const base = { line: row.line, fecha: row.fecha, nombre: row.nombre, cents: row.cents, tipo, categoria };
-    if (row.refused || row.fecha === null || row.cents === null)
-      return { ...base, status: 'refused', refused: row.refused ?? 'no_amount' };
-    const key = duplicateKey(row.fecha, row.cents, this.names.of(row.nombre));
+    const { line, fecha, nombre, cents } = row;
+    const tipo: 0 | 1 = cents !== null && cents > 0 ? 0 : 1;
+    const categoria = this.categoryFor(tipo, nombre);
+    if (row.refused || fecha === null || cents === null)
+      return {
+        line,
+        fecha,
+        nombre,
+        cents,
+        tipo,
+        categoria,
+        status: 'refused',
+        refused: row.refused ?? 'no_amount',
+      };
+    const key = duplicateKey(fecha, cents, this.names.of(nombre));
     const left = this.unmatched.get(key) ?? 0;
-    if (left > 0) {
-      this.unmatched.set(key, left - 1);
-      return { ...base, status: 'duplicate', refused: null };
-    }
-    return { ...base, status: 'add', refused: null };
+    if (left > 0) this.unmatched.set(key, left - 1);
+    return {
+      line,
+      fecha,
+      nombre,
+      cents,
+      tipo,
+      categoria,
+      status: left > 0 ? 'duplicate' : 'add',
+      refused: null,
+    };
   }
 }
 

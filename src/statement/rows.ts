@@ -31,28 +31,65 @@ function amountOf(row: readonly string[], layout: Layout): number | null {
   return (credit ?? 0) - Math.abs(debit ?? 0);
 }
 
-/** One row read; `line` is its file line. */
-export function readRow(row: readonly string[], line: number, layout: Layout): StatementRow {
-  const fecha = parseStatementDate(cell(row, layout.columns.date), layout.dateOrder);
-  const cents = amountOf(row, layout);
-  const balanceCell = cell(row, layout.columns.balance);
-  const balance = balanceCell === '' ? null : parseStatementAmount(balanceCell, layout.decimalMark);
-  let refused: StatementRow['refused'] = null;
-  if (fecha === null) refused = 'no_date';
-  else if (cents === null || cents === 0) refused = 'no_amount';
-  else if (!withinAmountBound(cents)) refused = 'too_large';
-  return { line, fecha, nombre: cleanName(cell(row, layout.columns.description)), cents, balance, refused };
+/**
+ * Reads rows under one layout. A statement repeats its dates and descriptions a great deal, so
+ * each distinct cell is read once.
+ */
+export class RowReader {
+  private readonly dates = new Map<string, string | null>();
+  private readonly names = new Map<string, string>();
+
+  constructor(private readonly layout: Layout) {}
+
+  private dateOf(text: string): string | null {
+    let fecha = this.dates.get(text);
+    if (fecha === undefined) {
+      fecha = parseStatementDate(text, this.layout.dateOrder);
+      this.dates.set(text, fecha);
+    }
+    return fecha;
+  }
+
+  private nameOf(text: string): string {
+    let name = this.names.get(text);
+    if (name === undefined) {
+      name = cleanName(text);
+      this.names.set(text, name);
+    }
+    return name;
+  }
+
+  /** One row read; `line` is its file line. */
+  row(row: readonly string[], line: number): StatementRow {
+    const { layout } = this;
+    const fecha = this.dateOf(cell(row, layout.columns.date));
+    const cents = amountOf(row, layout);
+    const balanceCell = cell(row, layout.columns.balance);
+    const balance = balanceCell === '' ? null : parseStatementAmount(balanceCell, layout.decimalMark);
+    let refused: StatementRow['refused'] = null;
+    if (fecha === null) refused = 'no_date';
+    else if (cents === null || cents === 0) refused = 'no_amount';
+    else if (!withinAmountBound(cents)) refused = 'too_large';
+    return {
+      line,
+      fecha,
+      nombre: this.nameOf(cell(row, layout.columns.description)),
+      cents,
+      balance,
+      refused,
+    };
+  }
+
+  /** The data rows from `from` to `to` (those below the header, or all when there is none). */
+  rows(table: StatementTable, from = 0, to = table.rows.length): StatementRow[] {
+    const out: StatementRow[] = [];
+    for (let i = Math.max(from, this.layout.headerRow + 1); i < to; i++)
+      out.push(this.row(table.rows[i], table.lines[i]));
+    return out;
+  }
 }
 
-/** Every data row (those below the header, or all when there is none), in file order. */
-export function readRows(
-  table: StatementTable,
-  layout: Layout,
-  from = 0,
-  to = table.rows.length,
-): StatementRow[] {
-  const out: StatementRow[] = [];
-  for (let i = Math.max(from, layout.headerRow + 1); i < to; i++)
-    out.push(readRow(table.rows[i], table.lines[i], layout));
-  return out;
+/** Every data row, in file order. */
+export function readRows(table: StatementTable, layout: Layout): StatementRow[] {
+  return new RowReader(layout).rows(table);
 }

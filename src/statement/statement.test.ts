@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { detectLayout, parseStatement, prepareStatement } from './index';
 import { readRows } from './rows';
+import { parseTable } from './table';
 import type { DecimalMark, Delimiter, StatementEncoding, StatementRow } from './types';
 
 const FIXTURES = join(__dirname, '../../test/fixtures/statements');
@@ -177,5 +178,20 @@ describe('statement files', () => {
     const parsed = await parseStatement(utf8);
     expect(parsed.encoding).toBe('utf-8');
     expect(parsed.table.rows[1][1]).toBe('Año nuevo € ñ');
+  });
+
+  it('keeps every row and its file line across pauses, quoted line breaks included', async () => {
+    const { text } = await parseStatement(bytesOf('quoted-multiline.csv'));
+    const whole = await parseTable(text, { delimiter: ';' });
+    let pauses = 0;
+    const sliced = await parseTable(text, {
+      delimiter: ';',
+      sliceRows: 1,
+      budgetMs: 0,
+      pause: async () => void pauses++,
+    });
+    expect(pauses).toBeGreaterThan(3);
+    expect(sliced).toEqual(whole);
+    expect(whole.lines).toEqual([1, 2, 3, 5, 6, 7]);
   });
 });

@@ -2,12 +2,14 @@
 // pause in between, and notes the file line where each row starts (quoted fields may hold line
 // breaks, so rows and lines differ). Nothing in a cell is ever interpreted: every value stays text.
 import Papa from 'papaparse';
-import type { Delimiter, Pause, ProgressListener, StatementTable } from './types';
+import { SLICE_MS, type Delimiter, type Pause, type ProgressListener, type StatementTable } from './types';
 
 export interface TableOptions {
   delimiter: Delimiter;
-  /** Rows per slice between pauses. */
+  /** Rows between looks at the clock. */
   sliceRows?: number;
+  /** Work between pauses, in ms: short enough for the page to stay responsive. */
+  budgetMs?: number;
   pause?: Pause;
   onProgress?: ProgressListener;
 }
@@ -15,13 +17,16 @@ export interface TableOptions {
 const BLANKS = new Set(['\r', '\n', ' ', '\t']);
 
 export function parseTable(text: string, options: TableOptions): Promise<StatementTable> {
-  const { delimiter, sliceRows = 2000, pause, onProgress } = options;
+  const { delimiter, sliceRows = 256, budgetMs = SLICE_MS, pause, onProgress } = options;
+  let sliceStart = performance.now();
   const rows: string[][] = [];
   const lines: number[] = [];
   let line = 1;
   let counted = 0;
   let newline = '\n';
   let previousEnd = 0;
+  /** Where the text the parser is reading starts: a resumed parser reads only what was left. */
+  let base = 0;
 
   /** The line of a text position, counting forward from the last position asked. */
   const lineAt = (position: number): number => {
@@ -46,14 +51,18 @@ export function parseTable(text: string, options: TableOptions): Promise<Stateme
           if (result.meta.linebreak === '\r') newline = '\r';
           let start = previousEnd;
           while (start < text.length && BLANKS.has(text[start])) start++;
-          previousEnd = result.meta.cursor;
+          previousEnd = base + result.meta.cursor;
           lines.push(lineAt(start));
           rows.push(result.data.map((cell) => cell.trim()));
-          if (pause && rows.length % sliceRows === 0) {
+          if (pause && rows.length % sliceRows === 0 && performance.now() - sliceStart >= budgetMs) {
             parser.pause();
+            base = previousEnd;
             onProgress?.(previousEnd / Math.max(1, text.length));
             pause().then(
-              () => parser.resume(),
+              () => {
+                sliceStart = performance.now();
+                parser.resume();
+              },
               (err: unknown) => reject(err),
             );
           }

@@ -79,6 +79,9 @@ export interface PreparedRow {
   refused: RefusalReason | null;
 }
 
+/** Work done between two pauses, in ms: the page stays responsive to touch while a file is read. */
+export const SLICE_MS = 30;
+
 /** Yields to the page between slices of work, so a long file never blocks it. */
 export type Pause = () => Promise<void>;
 export type ProgressListener = (fraction: number) => void;

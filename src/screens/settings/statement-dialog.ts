@@ -38,6 +38,7 @@ import {
 import { ToveliaDB } from '../../store/index';
 import type { Movimiento } from '../../store/schema';
 import { byId } from '../../ui/dom';
+import { yieldToPage } from '../../ui/yield';
 import { reloadOtherViews } from './reload-views';
 import { canUndo, onUndoChange, rememberImport, undoButton } from './statement-undo';
 import {
@@ -79,8 +80,7 @@ let job = 0;
 let writing = false;
 let built = false;
 
-/** Lets the page paint and take input between slices of a long file. */
-const pause = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+const pause = yieldToPage;
 
 function hints(delimiter: Delimiter): LayoutHints {
   return { delimiter, dateFallback: getState().lang === 'en' ? 'mdy' : 'dmy' };
