@@ -464,6 +464,7 @@ describe('reading a file written by hand or by an older version', () => {
     expect(result.success).toBe(true);
     expect(await ToveliaDB.getAll('movimientos')).toMatchObject([{ tipo: 2, id_cuenta_destino: null }]);
     expect(await ToveliaDB.getAll('plan_asignacion')).toEqual([]);
+    expect(result.success && result.leniency).toEqual([{ kind: 'fundVanishedAccount', count: 1 }]);
   });
 
   test('an account with a balance and no movements gets an opening balance dated today', async () => {

@@ -9,6 +9,7 @@ export type LenientKind =
   | 'unnamedProvision'
   | 'movementAccount'
   | 'fundAccount'
+  | 'fundVanishedAccount'
   | 'unknownDestination'
   | 'dateAsWritten'
   | 'dateToday'
@@ -25,6 +26,7 @@ const ORDER: readonly LenientKind[] = [
   'unnamedProvision',
   'movementAccount',
   'fundAccount',
+  'fundVanishedAccount',
   'unknownDestination',
   'dateAsWritten',
   'dateToday',

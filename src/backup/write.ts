@@ -147,8 +147,12 @@ function addFunds(ctx: ImportContext, clase: PlanClase, idObjetivo: number, fond
   // One allocation per item and account: the store would refuse the second one.
   const seen = new Set<number>();
   for (const f of fondos) {
+    if (f.cantidad <= 0) continue;
     // The export's marker of a fund whose account no longer existed: that money was set aside nowhere.
-    if (f.cantidad <= 0 || (f.cuenta !== undefined && isUnknownMarker(f.cuenta, ctx.accounts))) continue;
+    if (f.cuenta !== undefined && isUnknownMarker(f.cuenta, ctx.accounts)) {
+      ctx.leniency.note('fundVanishedAccount');
+      continue;
+    }
     const idCuenta = accountOrFirst(ctx, f.cuenta, 'fundAccount');
     if (seen.has(idCuenta)) {
       throw new BadValue(

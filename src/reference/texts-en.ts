@@ -67,6 +67,10 @@ export const textsEn: TextTable = Object.freeze({
     '{n} fund without a recognised account: assigned to “{cuenta}”',
   '{n} fondos sin cuenta reconocida: asignados a «{cuenta}»':
     '{n} funds without a recognised account: assigned to “{cuenta}”',
+  '{n} fondo de una cuenta que ya no existe: no importado':
+    '{n} fund of an account that no longer exists: not imported',
+  '{n} fondos de cuentas que ya no existen: no importados':
+    '{n} funds of accounts that no longer exist: not imported',
   '{n} traspaso sin cuenta de destino reconocida: sin destino':
     '{n} transfer without a recognised destination account: no destination',
   '{n} traspasos sin cuenta de destino reconocida: sin destino':

@@ -66,6 +66,10 @@ export const textsEs: TextTable = Object.freeze({
     '{n} fondo sin cuenta reconocida: asignado a «{cuenta}»',
   '{n} fondos sin cuenta reconocida: asignados a «{cuenta}»':
     '{n} fondos sin cuenta reconocida: asignados a «{cuenta}»',
+  '{n} fondo de una cuenta que ya no existe: no importado':
+    '{n} fondo de una cuenta que ya no existe: no importado',
+  '{n} fondos de cuentas que ya no existen: no importados':
+    '{n} fondos de cuentas que ya no existen: no importados',
   '{n} traspaso sin cuenta de destino reconocida: sin destino':
     '{n} traspaso sin cuenta de destino reconocida: sin destino',
   '{n} traspasos sin cuenta de destino reconocida: sin destino':

@@ -110,6 +110,13 @@ describe('each lenient reading stores its value and says so', () => {
       '1 fondo sin cuenta reconocida: asignado a «Banco»',
     ],
     [
+      "a fund on the export's marker of a vanished account is left out",
+      file({ metas: [{ nombre: 'Viaje', fondos: [{ cuenta: 'Desconocido', monto: 4 }] }] }),
+      goals,
+      { nombre: 'Viaje', assignments: [] },
+      '1 fondo de una cuenta que ya no existe: no importado',
+    ],
+    [
       'a transfer to an unknown account has no destination',
       file({ movimientos: [movement({ tipo: 'Traspaso', cuenta_destino: 'Nadie' })] }),
       movements,

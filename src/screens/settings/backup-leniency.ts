@@ -25,6 +25,11 @@ function texts(kind: LenientKind): [string, string] {
         t('{n} fondo sin cuenta reconocida: asignado a «{cuenta}»'),
         t('{n} fondos sin cuenta reconocida: asignados a «{cuenta}»'),
       ];
+    case 'fundVanishedAccount':
+      return [
+        t('{n} fondo de una cuenta que ya no existe: no importado'),
+        t('{n} fondos de cuentas que ya no existen: no importados'),
+      ];
     case 'unknownDestination':
       return [
         t('{n} traspaso sin cuenta de destino reconocida: sin destino'),
