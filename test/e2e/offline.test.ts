@@ -248,10 +248,18 @@ describe('a new version', () => {
         }),
     );
     expect(upgrade).toEqual({ blocked: false, version: 2 });
+    // Back to the app's tab: a tab in the background gets no animation frames to act on.
+    await page.bringToFront();
     await expect.poll(() => page.isVisible('#updateNotice')).toBe(true);
 
     // A save from this tab now tells the person to reload, instead of writing to an outdated schema.
     await addExpenseExpectingError(page);
+
+    // The message goes away when closed, and the page stays as it is.
+    await page.click('#btn-cancelar-movimiento');
+    await page.click('#updateNotice .update-notice-close');
+    await expect.poll(() => page.isVisible('#updateNotice')).toBe(false);
+    expect(await page.evaluate(() => window.ToveliaRouter?.getCurrentTab())).toBe('movements');
   });
 });
 
