@@ -153,7 +153,7 @@ function accountRow(c: AccountRow, symbol: string): HTMLTableRowElement {
   const row = el(
     'tr',
     { className: ok ? 'reconcile-row' : 'reconcile-row row-error', dataset: { id: c.id } },
-    el('td', { className: 'reconcile-name', text: String(c.nombre) }),
+    el('td', { className: 'reconcile-name' }, el('span', { text: String(c.nombre) })),
     el('td', { className: 'reconcile-amount neutral', text: plainAmount(c.saldo) }),
     el('td', {}, el('div', { className: 'reconcile-input' }, field, el('span', { text: symbol }))),
     el('td', { className: 'reconcile-status' }),

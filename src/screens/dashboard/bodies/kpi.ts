@@ -9,24 +9,37 @@ function kpiData(widget: WidgetEntry): Partial<KpiData> {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Partial<KpiData>) : {};
 }
 
+/**
+ * Tells the figure's style how many characters it holds, so a long amount shrinks to its card
+ * instead of running past it or breaking inside the number.
+ */
+function fitted(node: HTMLElement): HTMLElement {
+  node.style.setProperty('--kpi-chars', String(Math.max(1, (node.textContent ?? '').length)));
+  return node;
+}
+
 export function availableBody(widget: WidgetEntry): HTMLElement {
   const value = Number(kpiData(widget).available) || 0;
-  return el('div', {
-    className: `kpi-value kpi-headline${value < 0 ? ' is-negative' : ''}`,
-    text: fmt(value),
-  });
+  return fitted(
+    el('div', {
+      className: `kpi-value kpi-headline${value < 0 ? ' is-negative' : ''}`,
+      text: fmt(value),
+    }),
+  );
 }
 
 export function savingsAmountBody(widget: WidgetEntry): HTMLElement {
   const value = Number(kpiData(widget).savings_amount) || 0;
-  return el('div', { className: `kpi-value tone-${signTone(value)}`, text: fmt(value) });
+  return fitted(el('div', { className: `kpi-value tone-${signTone(value)}`, text: fmt(value) }));
 }
 
 export function savingsRateBody(widget: WidgetEntry): HTMLElement {
-  return el('div', {
-    className: 'kpi-value tone-neutral',
-    text: formatRate(Number(kpiData(widget).savings_rate) || 0),
-  });
+  return fitted(
+    el('div', {
+      className: 'kpi-value tone-neutral',
+      text: formatRate(Number(kpiData(widget).savings_rate) || 0),
+    }),
+  );
 }
 
 export function runwayBody(widget: WidgetEntry): HTMLElement {
@@ -39,5 +52,5 @@ export function runwayBody(widget: WidgetEntry): HTMLElement {
       el('span', { className: 'kpi-unit', text: t(part.unit).toLowerCase() }),
     );
   });
-  return node;
+  return fitted(node);
 }
