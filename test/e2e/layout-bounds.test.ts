@@ -1,0 +1,189 @@
+// The largest allowed amounts and 200-character names at 320 px: no tab makes the page wider than
+// the screen, no figure runs past its box, and the tab bar stays on screen and takes every tap.
+import { afterAll, afterEach, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, newPhoneContext, openApp } from './app';
+import { waitReady } from './balance-helpers';
+
+afterAll(closeBrowser);
+
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const MAX = '999999999.99';
+const long = (start: string): string => `${start} `.padEnd(200, 'abcdefghij ').slice(0, 200);
+
+/** Accounts, movements of every kind, a provision and a goal, all at the amount bound. */
+async function seedLargest(page: Page): Promise<void> {
+  await waitReady(page);
+  await page.evaluate(
+    async ({ max, names }) => {
+      const form = async (url: string, fields: Record<string, string>) => {
+        const body = new FormData();
+        for (const [k, v] of Object.entries(fields)) body.append(k, v);
+        const reply = await (await fetch(url, { method: 'POST', body })).json();
+        if (reply.success === false) throw new Error(`${url} refused: ${reply.error}`);
+      };
+      const json = (body: Record<string, string>) =>
+        fetch('balance', { method: 'POST', body: JSON.stringify(body) });
+      await json({ id: '', nombre: names.current, saldo: max });
+      await json({ id: '', nombre: names.card, saldo: `-${max}` });
+      const today = new Date().toISOString().slice(0, 10);
+      const movement = (tipo: number, nombre: string, categoria: number, cuenta: string) =>
+        form('movements', {
+          'descripcion-movimiento': nombre,
+          'tipo-movimiento': String(tipo),
+          'id-cuenta': cuenta,
+          'cantidad-movimiento': max,
+          'categoria-movimiento': String(categoria),
+          'subcategoria-movimiento': '0',
+          'fecha-movimiento': today,
+          'id-movimiento': '',
+          'es-gasto-planificado': '0',
+        });
+      await movement(0, names.income, 8, '1');
+      await movement(1, names.expense, 0, '2');
+      await form('movements', {
+        action: 'transferir',
+        'descripcion-traspaso': names.transfer,
+        'cantidad-traspaso': max,
+        'fecha-traspaso': today,
+        'id-origen': '1',
+        'id-destino': '2',
+        'id-traspaso': '',
+      });
+      await form('goals', {
+        action: 'save_provision',
+        id: '',
+        nombre: names.provision,
+        cantidad_objetivo: max,
+        cantidad_inicial: '',
+        fecha_cobro: '2030-01-01',
+        frecuencia: 'anual',
+        icono: '',
+      });
+      await form('goals', {
+        action: 'save_meta',
+        id: '',
+        nombre: names.goal,
+        cantidad_objetivo: max,
+        fecha_limite: '2030-01-01',
+        prioridad: 'alta',
+        icono: '',
+        eliminar_imagen: '0',
+      });
+    },
+    {
+      max: MAX,
+      names: {
+        current: long('Cuenta corriente'),
+        card: long('Tarjeta'),
+        income: long('Salario'),
+        expense: long('Alquiler'),
+        transfer: long('Traspaso'),
+        provision: long('Seguro'),
+        goal: long('Viaje'),
+      },
+    },
+  );
+}
+
+interface Fit {
+  pageWidth: number;
+  /** Elements reaching past the screen's edges that no clipping box holds in. */
+  outside: string[];
+  /** Figures whose text is wider than their own box. */
+  overflowing: string[];
+  tabBarInside: boolean;
+}
+
+const WIDTH = 320;
+
+function measure(page: Page): Promise<Fit> {
+  return page.evaluate((width) => {
+    const inside = (r: DOMRect) => r.left >= -0.5 && r.right <= width + 0.5;
+    const heldIn = (node: Element) => {
+      // The content column's own clip is a last defence, not a fit: it does not count here.
+      for (let a = node.parentElement; a && a.id !== 'appMain' && a !== document.body; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX !== 'visible' && inside(a.getBoundingClientRect())) return true;
+      }
+      return false;
+    };
+    const describe = (n: Element) => `${n.tagName.toLowerCase()}.${[...n.classList].join('.')}`;
+    const shown = [...document.querySelectorAll('body *')].filter((n) => {
+      const r = n.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    });
+    const bar = document.getElementById('tabBar')!.getBoundingClientRect();
+    return {
+      pageWidth: document.documentElement.scrollWidth,
+      outside: shown.filter((n) => !inside(n.getBoundingClientRect()) && !heldIn(n)).map(describe),
+      overflowing: shown
+        .filter((n) => n.matches('.kpi-value, .plan-summary-value, .mov-amount, .account-amount'))
+        .filter((n) => n.scrollWidth > n.clientWidth + 1)
+        .map((n) => `${describe(n)} ${n.textContent}`),
+      tabBarInside: inside(bar) && bar.bottom <= window.innerHeight + 0.5 && bar.top >= 0,
+    };
+  }, WIDTH);
+}
+
+const TABS = [
+  { tab: 'inicio', ready: '#dashboardGrid .widget-card' },
+  { tab: 'movimientos', ready: '#lista-movimientos .mov-row' },
+  { tab: 'balance', ready: '#lista-cuentas .account-row' },
+  { tab: 'objetivos', ready: '#lista-provisiones .plan-card' },
+  { tab: 'cuenta', ready: '#view-account:not([hidden])' },
+];
+
+test.each([
+  { scheme: 'light' as const, language: 'es-ES' },
+  { scheme: 'dark' as const, language: 'en-US' },
+])(
+  'at 320 px in $scheme / $language the largest amounts and long names fit',
+  async ({ scheme, language }) => {
+    context = await newPhoneContext(scheme);
+    const { page, errors } = await openApp({ context });
+    await page.setViewportSize({ width: WIDTH, height: 700 });
+    await seedLargest(page);
+    if (language !== 'es-ES') {
+      await page.click('#nav-cuenta');
+      const reloaded = page.waitForEvent('load');
+      await page.selectOption('#idioma_sistema', language);
+      await reloaded;
+    } else {
+      await page.reload();
+    }
+    await waitReady(page);
+
+    // Each tab is reached by a real tap on the bar (which fails when anything covers it).
+    for (const { tab, ready } of [...TABS, TABS[0]]) {
+      await page.click(`#nav-${tab}`);
+      await page.waitForSelector(ready);
+      expect(await measure(page), tab).toEqual({
+        pageWidth: WIDTH,
+        outside: [],
+        overflowing: [],
+        tabBarInside: true,
+      });
+    }
+    // The other sub-tabs, and the home tab scrolled to its end, where every chart has been drawn.
+    await page.click('#nav-balance');
+    await page.click('#tab-btn-comprobacion');
+    await page.waitForSelector('#tabla-comprobacion .reconcile-row');
+    expect((await measure(page)).outside).toEqual([]);
+    await page.click('#nav-objetivos');
+    await page.click('#tab-btn-metas');
+    await page.waitForSelector('#lista-metas .plan-card');
+    expect((await measure(page)).outside).toEqual([]);
+    await page.click('#nav-inicio');
+    await page.waitForSelector('#dashboardGrid .widget-card');
+    await page.locator('.widget-card').last().scrollIntoViewIfNeeded();
+    expect(await measure(page)).toMatchObject({ pageWidth: WIDTH, outside: [], tabBarInside: true });
+    await page.click('#nav-movimientos');
+    await page.waitForSelector('#view-movements:not([hidden])');
+    expect(errors).toEqual([]);
+  },
+);
