@@ -21,7 +21,7 @@ import { ToveliaDB } from './store/index';
 import { hydrateIcons } from './ui/icons';
 import { filtrarMovimientosPorSubcategoria, initMovements, prepararIndice } from './screens/movements/index';
 import { initDashboard, setSubcategoryFilter } from './screens/dashboard/index';
-import { initRediseno, ponerNombres } from './charts/index';
+import { ponerNombres, startStylingLayer } from './charts/index';
 import { initBackupSection } from './screens/settings/backup';
 import { initStatementImport } from './screens/settings/statement-entry';
 import { initPlan } from './screens/plan/index';
@@ -62,4 +62,4 @@ void runStartup({ store: ToveliaDB, router: ToveliaRouter }).then(() => {
 });
 
 // The styling layer comes last: chart look, tab-bar labels, layout marks.
-setUp('styling layer', initRediseno);
+setUp('styling layer', startStylingLayer);

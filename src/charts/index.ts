@@ -13,7 +13,7 @@ export { ponerNombres } from './nav-labels';
 let started = false;
 
 /** Set the layer up once the page is ready: labels now and after load, the watcher of the grid. */
-export function initRediseno(): void {
+export function startStylingLayer(): void {
   if (started) return;
   started = true;
   installTooltipDismissal();

@@ -91,7 +91,6 @@ export function formatCompactCurrency(amount: number): string {
     () => String(Math.round(amount)),
   );
 }
-export type AmountClass = 'positive' | 'negative' | 'neutral';
 
 /** The display state of an amount: positive above 0, negative below, the caller's neutral at 0. */
 export function getAmountClass<N extends string = 'neutral'>(

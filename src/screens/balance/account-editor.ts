@@ -1,6 +1,6 @@
 // The account editor (modalCuenta): add with an opening balance, rename, and the way to delete.
 import { t } from '../../reference/index';
-import { closeDialog, isDialogOpen, openDialog, setDismissAction } from '../../shell/dialogs';
+import { closeDialog, openDialog, setDismissAction } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
 import type { AccountWriteReply } from '../../api/replies';
 import { accountFormRefusal, sanitizeSignedAmount } from './amount-text';
@@ -112,5 +112,3 @@ export function wireAccountEditor(actions: EditorActions): void {
   field('btnCancelarCuenta').addEventListener('click', closeAccountDialogs);
   setDismissAction(EDITOR_ID, () => closeDialog(EDITOR_ID));
 }
-
-export const editorIsOpen = (): boolean => isDialogOpen(EDITOR_ID);

@@ -1,6 +1,5 @@
 // How the dashboard writes its figures: amounts through `fmt` (masked in privacy mode), rates and
 // runways as plain numbers, which privacy mode never hides.
-import { t } from '../../reference';
 
 export { AMOUNT_MASK, fmt } from '../../charts/money';
 
@@ -48,6 +47,3 @@ export function signTone(cents: number): AmountTone {
   if (cents < 0) return 'negative';
   return 'neutral';
 }
-
-/** Looked-up unit text, lower case as the figures draw it. */
-export const unitText = (key: string): string => t(key).toLowerCase();

@@ -1,7 +1,7 @@
 // The movement editor: new and edit, the category choices, validation, save and delete.
 import { today } from '../../clock';
 import { getState, t } from '../../reference';
-import { closeDialog, isDialogOpen, onDialogClose, openDialog, showNotice } from '../../shell/dialogs';
+import { closeDialog, onDialogClose, openDialog, showNotice } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
 import { readAmount, sanitizeAmountTyping } from './amount-input';
 import { confirmDeleteMovement } from './delete';
@@ -144,10 +144,6 @@ export function openModalMovimiento(data?: RowData | null): void {
 export function closeAndClearModal(): void {
   closeDialog(EDITOR_ID);
   resetVisibleFields();
-}
-
-export function isEditorOpen(): boolean {
-  return isDialogOpen(EDITOR_ID);
 }
 
 function formValues() {

@@ -125,6 +125,3 @@ export function initMovements(): void {
   // dashboard at start-up.
   registerTab('movements', { refresh: () => getMovimientos() });
 }
-
-/** Started by the router each time the tab is shown. */
-export const refreshMovements = (): Promise<void> => getMovimientos();

@@ -5,7 +5,6 @@ import { markTab, rememberSubTab, rememberedSubTab, wireSwipe, wireTabKeys } fro
 import { STORAGE_KEYS } from '../../reference/storage-keys';
 
 export const PLAN_TABS = ['provisiones', 'metas'] as const;
-export type PlanTab = (typeof PLAN_TABS)[number];
 export const ACTIVE_TAB_KEY = STORAGE_KEYS.activePlanTab;
 
 /** Shows one sub-tab (its button, its list, its "+") and remembers it. */

@@ -9,6 +9,7 @@ import { icon } from '../../../ui/icons';
 import { fmt } from '../format';
 import { currentPeriodQuery } from '../period-control';
 import { dashboardState } from '../state';
+import type { DrilldownReply } from '../../../api/replies';
 import type { DistributionItem, DrilldownItem, WidgetEntry } from '../types';
 import { doughnutLayout, legendLabel, share } from './doughnut-layout';
 import { discardChart } from './registry';
@@ -171,7 +172,7 @@ export async function loadSubCategories(
     const url =
       `home?fetch_drilldown=1&parent_id=${encodeURIComponent(parentId)}&${currentPeriodQuery()}` +
       `&type=${state.type}&account_id=${encodeURIComponent(state.accountId)}`;
-    const reply = await get<{ success?: boolean; data?: DrilldownItem[] }>(url);
+    const reply = await get<DrilldownReply>(url);
     // The grid may have been rebuilt meanwhile: a chart on a surface no longer shown would never be
     // destroyed.
     if (!area.isConnected || areas.get(area) !== state) return;
