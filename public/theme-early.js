@@ -22,3 +22,25 @@
   root.setAttribute('data-theme-pref', pref);
   root.style.colorScheme = theme;
 })();
+
+// Opened from disk, the browser refuses the app's module scripts and styles, which would leave the
+// bare markup on screen: say instead how the page must be opened.
+(function () {
+  if (window.location.protocol !== 'file:') return;
+  document.addEventListener('DOMContentLoaded', function () {
+    var box = document.createElement('main');
+    box.setAttribute('role', 'alert');
+    box.style.cssText = 'max-width:32rem;margin:15vh auto;padding:0 16px;font:16px/1.5 system-ui,sans-serif';
+    [
+      ['h1', 'Tovelia'],
+      ['p', 'Tovelia debe abrirse desde un servidor web (http o https), no como archivo.'],
+      ['p', 'Tovelia must be served over http(s); it cannot run opened as a file.'],
+      ['p', 'npm start, or any static server for dist/ (README, "Hosting").'],
+    ].forEach(function (part) {
+      var node = document.createElement(part[0]);
+      node.textContent = part[1];
+      box.appendChild(node);
+    });
+    document.body.replaceChildren(box);
+  });
+})();

@@ -3,13 +3,14 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { inject } from 'vitest';
 import { chromiumArgs } from '../../scripts/chromium.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
-import { baseUrl, closeBrowser, openApp } from './app';
+import { baseUrl, closeBrowser, newPhoneContext, openApp } from './app';
 import { openMovements, rows } from './movements-helpers';
 
 afterAll(closeBrowser);
@@ -163,6 +164,19 @@ describe('install', () => {
     await expect.poll(colours).toEqual(['#F3F7FA', '#F3F7FA']);
     await page.selectOption('#tema_interfaz', 'system');
     await expect.poll(colours).toEqual(['#F3F7FA', '#0E1318']);
+  });
+});
+
+describe('opened from disk', () => {
+  test('the page says it must be served over http(s) instead of showing the bare markup', async () => {
+    const context = await newPhoneContext();
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(pathToFileURL(resolve('dist/index.html')).href);
+    const alert = page.getByRole('alert');
+    await expect.poll(() => alert.textContent()).toContain('debe abrirse desde un servidor web');
+    expect(await alert.textContent()).toContain('must be served over http(s)');
+    expect(await page.locator('#modalMovimiento').count()).toBe(0);
   });
 });
 
