@@ -139,6 +139,9 @@ export const textsEn: TextTable = Object.freeze({
   'Seleccionar provisiones': 'Select provisions',
   'Arrastrar para mover': 'Drag to move',
   'Mostrar/Ocultar': 'Show/Hide',
+  Subir: 'Move up',
+  Bajar: 'Move down',
+  'Posición {n} de {total}': 'Position {n} of {total}',
   // Dashboard: figures and lists
   meses: 'months',
   'Selecciona las cuentas que deseas ver.': 'Select the accounts you want to see.',

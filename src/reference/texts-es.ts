@@ -139,6 +139,9 @@ export const textsEs: TextTable = Object.freeze({
   'Seleccionar cuentas': 'Seleccionar cuentas',
   'Arrastrar para mover': 'Arrastrar para mover',
   'Mostrar/Ocultar': 'Mostrar/Ocultar',
+  Subir: 'Subir',
+  Bajar: 'Bajar',
+  'Posición {n} de {total}': 'Posición {n} de {total}',
   // Dashboard: figures and lists
   año: 'año',
   años: 'años',

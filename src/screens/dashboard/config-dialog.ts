@@ -1,11 +1,12 @@
-// The configuration dialog: panel settings, widget order by mouse drag or touch, show/hide, save.
+// The configuration dialog: panel settings, widget order by mouse drag, touch or the move buttons,
+// show/hide, save.
 import { t } from '../../reference';
 import { closeDialog, openDialog } from '../../shell/dialogs';
 import { clear, el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
 import { buildConfigSaveBody, switchStartsOn, type ConfigRow } from './config-body';
 import { widgetMeta } from './meta';
-import { placeRow, rowAfterPointer } from './reorder';
+import { placeRow, rowAfterPointer, stepRow } from './reorder';
 import { get } from '../../shell/requests';
 import { saveWidgets } from './requests';
 import { dashboardState } from './state';
@@ -23,10 +24,25 @@ function spinner(): HTMLElement {
   );
 }
 
+function moveButton(direction: -1 | 1, title: string): HTMLButtonElement {
+  const label = `${t(direction < 0 ? 'Subir' : 'Bajar')}: ${title}`;
+  return el(
+    'button',
+    {
+      className: 'icon-btn config-move',
+      attrs: { type: 'button', title: label, 'aria-label': label },
+      dataset: { move: String(direction) },
+    },
+    icon(direction < 0 ? 'chevron-up' : 'chevron-down', { size: 18 }),
+  );
+}
+
 function configRow(widget: WidgetEntry): HTMLElement {
+  const title = t(widgetMeta(String(widget.type)).title);
+  // Named by its widget: thirteen switches all called "Mostrar/Ocultar" tell a listener nothing.
   const toggle = el('input', {
     className: 'config-visible',
-    attrs: { type: 'checkbox', title: t('Mostrar/Ocultar'), 'aria-label': t('Mostrar/Ocultar') },
+    attrs: { type: 'checkbox', title: t('Mostrar/Ocultar'), 'aria-label': title },
   });
   toggle.checked = switchStartsOn(widget);
   const handle = el(
@@ -38,11 +54,43 @@ function configRow(widget: WidgetEntry): HTMLElement {
     'li',
     { className: 'widget-config-row', attrs: { draggable: 'true' }, dataset: { widgetId: widget.id } },
     handle,
-    el('span', { className: 'config-title', text: t(widgetMeta(String(widget.type)).title) }),
+    el('span', { className: 'config-title', text: title }),
+    moveButton(-1, title),
+    moveButton(1, title),
     el('label', { className: 'switch' }, toggle, el('span', { className: 'switch-slider' })),
   );
   wireTouch(handle, row);
   return row;
+}
+
+/**
+ * The first row cannot go up nor the last one down: those buttons say so (`aria-disabled`) but
+ * keep their place in the Tab order, so the focus never drops out of a row that reached an end.
+ */
+function markEnds(list: HTMLElement): void {
+  const rows = [...list.querySelectorAll<HTMLElement>('.widget-config-row')];
+  rows.forEach((row, index) => {
+    for (const button of row.querySelectorAll<HTMLElement>('.config-move')) {
+      const atEnd = button.dataset.move === '-1' ? index === 0 : index === rows.length - 1;
+      button.setAttribute('aria-disabled', String(atEnd));
+    }
+  });
+}
+
+/** The move buttons: the row steps up or down, and the live line says where it now stands. */
+function wireMoveButtons(list: HTMLElement): void {
+  list.addEventListener('click', (event) => {
+    const button = (event.target as Element | null)?.closest<HTMLElement>('.config-move');
+    const row = button?.closest<HTMLElement>('.widget-config-row');
+    if (!button || !row || !stepRow(row, button.dataset.move === '-1' ? -1 : 1)) return;
+    markEnds(list);
+    const rows = [...list.querySelectorAll('.widget-config-row')];
+    const position = t('Posición {n} de {total}')
+      .replace('{n}', String(rows.indexOf(row) + 1))
+      .replace('{total}', String(rows.length));
+    const status = byIdOrNull('widgetOrderStatus');
+    if (status) status.textContent = `${row.querySelector('.config-title')?.textContent ?? ''}: ${position}`;
+  });
 }
 
 function wireMouseDrag(list: HTMLElement): void {
@@ -66,6 +114,7 @@ function wireMouseDrag(list: HTMLElement): void {
     list.classList.remove('is-dragging');
     dragged?.classList.remove('is-dragged');
     dragged = null;
+    markEnds(list);
   });
 }
 
@@ -74,6 +123,7 @@ function wireTouch(handle: HTMLElement, row: HTMLElement): void {
   const drop = (): void => {
     lifted = false;
     row.classList.remove('is-lifted');
+    if (row.parentElement) markEnds(row.parentElement);
   };
   handle.addEventListener(
     'touchstart',
@@ -108,6 +158,8 @@ export async function renderWidgetConfigList(): Promise<void> {
   save.setAttribute('aria-busy', 'true');
   clear(list);
   list.append(spinner());
+  const status = byIdOrNull('widgetOrderStatus');
+  if (status) status.textContent = '';
   let reply: DashboardReply;
   try {
     reply = await get<DashboardReply>('home?fetch_dashboard=1&config_mode=1');
@@ -131,6 +183,7 @@ export async function renderWidgetConfigList(): Promise<void> {
   const widgets = Array.isArray(reply.widgets) ? reply.widgets : [];
   dashboardState.allWidgetsConfig = widgets;
   for (const widget of widgets) list.append(configRow(widget));
+  markEnds(list);
 }
 
 function currentRows(list: HTMLElement): ConfigRow[] {
@@ -174,5 +227,8 @@ export function wireConfigDialog(): void {
   document.getElementById('configDashboardBtn')?.addEventListener('click', openConfigDialog);
   document.getElementById('saveConfigBtn')?.addEventListener('click', () => void saveConfig());
   const list = byIdOrNull<HTMLUListElement>('widgetList');
-  if (list) wireMouseDrag(list);
+  if (list) {
+    wireMouseDrag(list);
+    wireMoveButtons(list);
+  }
 }

@@ -38,3 +38,22 @@ export function placeRow(list: HTMLElement, dragged: HTMLElement, next: HTMLElem
     list.insertBefore(dragged, next);
   }
 }
+
+/**
+ * Move `row` one place up (-1) or down (+1) among its sibling rows; false at either end. The
+ * neighbour moves, not `row`, so a control inside `row` keeps the keyboard focus.
+ */
+export function stepRow(row: HTMLElement, delta: -1 | 1): boolean {
+  const list = row.parentElement;
+  if (!list) return false;
+  if (delta < 0) {
+    const previous = row.previousElementSibling;
+    if (!previous) return false;
+    list.insertBefore(previous, row.nextElementSibling);
+  } else {
+    const next = row.nextElementSibling;
+    if (!next) return false;
+    list.insertBefore(next, row);
+  }
+  return true;
+}
