@@ -10,6 +10,7 @@ import type { CardContext } from './bodies/context';
 import { renderCatComparisonContent } from './charts/comparison';
 import { SELECTOR_TOOLTIP, isKpiType, isSmallCard, widgetMeta } from './meta';
 import type { AccountOption, WidgetEntry } from './types';
+import { describeWidgetChart } from './charts/describe';
 
 export interface CardActions extends CardContext {
   accounts: readonly AccountOption[];
@@ -128,5 +129,6 @@ export function createWidgetElement(widget: WidgetEntry, actions: CardActions): 
   card.append(header(widget, actions));
   const content = body(widget, actions);
   card.append(el('div', { className: 'widget-body' }, content));
+  describeWidgetChart(widget, card);
   return card;
 }

@@ -13,6 +13,8 @@ import type { DrilldownReply } from '../../../api/replies';
 import type { DistributionItem, DrilldownItem, WidgetEntry } from '../types';
 import { doughnutLayout, legendLabel, share } from './doughnut-layout';
 import { discardChart } from './registry';
+import { describeChart } from './describe';
+import { distributionSummary } from './summary';
 import { filterMovementsBySubcategory } from './movement-filter';
 
 /** 1 for expenses, 0 for income. */
@@ -63,6 +65,8 @@ function drawDoughnut(
   const layout = doughnutLayout(width(), slices.length);
   area.style.height = `${layout.height}px`;
   const many = slices.length > 10;
+  const summary = distributionSummary(slices, fmt);
+  describeChart(area, title ? `${title}: ${summary}` : summary);
   new ChartTovelia(canvas, {
     type: 'doughnut',
     data: {
