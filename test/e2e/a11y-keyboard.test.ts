@@ -1,0 +1,225 @@
+// Keyboard only: dialogs hold the focus and make the page behind them inert, menus and plan cards
+// open from the keyboard, sub-tabs follow the tab pattern, widgets move with buttons, and a focused
+// row never hides under the header or the tab bar.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, expect, test } from 'vitest';
+import { closeBrowser, type OpenApp } from './app';
+import { openFixture } from './a11y-views';
+
+let app: OpenApp | undefined;
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+afterAll(() => closeBrowser());
+
+async function start(): Promise<Page> {
+  app = await openFixture('light');
+  return app.page;
+}
+
+async function showTab(page: Page, nav: string, ready: string): Promise<void> {
+  await page.click(nav);
+  await page.waitForSelector(ready);
+}
+
+/** Id (or, lacking one, tag and class) of the focused element, and of the dialog holding it. */
+const focusState = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      id: active?.id || `${active?.tagName.toLowerCase()}.${active?.className}`,
+      dialog: active?.closest('.modal')?.id ?? null,
+      text: active?.textContent?.trim() ?? '',
+    };
+  });
+
+const inertParts = (page: Page) =>
+  page.evaluate(() =>
+    ['appHeader', 'appMain', 'tabBar'].filter((id) => document.getElementById(id)?.inert === true),
+  );
+
+test.each([
+  { dialog: 'modalMovimiento', nav: '#nav-movimientos', ready: '.mov-row', opener: '#btn-nuevo-movimiento' },
+  { dialog: 'modalCuenta', nav: '#nav-balance', ready: '.account-row', opener: '#btnAnadirCuenta' },
+  { dialog: 'modal-reset', nav: '#nav-cuenta', ready: '#btn-abrir-reset', opener: '#btn-abrir-reset' },
+  { dialog: 'configModal', nav: '#nav-inicio', ready: '.widget-card', opener: '#configDashboardBtn' },
+])('$dialog holds the focus for 40 Tabs both ways, then Escape returns it', async (c) => {
+  const page = await start();
+  if (c.nav !== '#nav-inicio') await showTab(page, c.nav, c.ready);
+  await page.focus(c.opener);
+  await page.keyboard.press('Enter');
+  await page.waitForSelector(`#${c.dialog}.is-open`);
+  expect(await inertParts(page)).toEqual(['appHeader', 'appMain', 'tabBar']);
+
+  const seen = new Set<string>();
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press(key);
+      const focus = await focusState(page);
+      expect(focus.dialog, `${key} #${i + 1} landed on ${focus.id}`).toBe(c.dialog);
+      seen.add(focus.id);
+    }
+  }
+  // Wrapping, not stuck on one control.
+  expect(seen.size).toBeGreaterThan(1);
+
+  await page.keyboard.press('Escape');
+  await page.waitForSelector(`#${c.dialog}:not(.is-open)`, { state: 'attached' });
+  expect((await focusState(page)).id).toBe(c.opener.slice(1));
+  expect(await inertParts(page)).toEqual([]);
+});
+
+test('movement context menu: Shift+F10 on a row, arrows, Escape back to the row, Enter duplicates', async () => {
+  const page = await start();
+  await showTab(page, '#nav-movimientos', '.mov-row');
+  const row = page.locator('#lista-movimientos .mov-row', { hasText: 'Súper' }).first();
+  await row.focus();
+  await page.keyboard.press('Shift+F10');
+  await page.waitForSelector('#context-menu:not([hidden])');
+  expect((await focusState(page)).id).toBe('ctx-duplicar');
+  for (const [key, want] of [
+    ['ArrowDown', 'ctx-vincular'],
+    ['ArrowDown', 'ctx-eliminar'],
+    ['ArrowDown', 'ctx-duplicar'],
+    ['ArrowUp', 'ctx-eliminar'],
+    ['Home', 'ctx-duplicar'],
+    ['End', 'ctx-eliminar'],
+  ]) {
+    await page.keyboard.press(key);
+    expect((await focusState(page)).id, key).toBe(want);
+  }
+  await page.keyboard.press('Escape');
+  await page.waitForSelector('#context-menu[hidden]', { state: 'attached' });
+  expect(await row.evaluate((node) => node === document.activeElement)).toBe(true);
+
+  await page.keyboard.press('Shift+F10');
+  await page.waitForSelector('#context-menu:not([hidden])');
+  await page.keyboard.press('Enter');
+  await page.waitForSelector('#modalDuplicar.is-open');
+  await page.keyboard.press('Escape');
+  await page.waitForSelector('#modalDuplicar:not(.is-open)', { state: 'attached' });
+  expect(await row.evaluate((node) => node === document.activeElement)).toBe(true);
+});
+
+test('a plan card is a named tab stop: Enter and Space open its editor, Shift+F10 its menu', async () => {
+  const page = await start();
+  await showTab(page, '#nav-objetivos', '#lista-provisiones .plan-card');
+  const card = page.locator('#lista-provisiones .plan-card').first();
+  expect(await card.getAttribute('role')).toBe('button');
+  expect(await card.getAttribute('tabindex')).toBe('0');
+  for (const key of ['Enter', ' ']) {
+    await card.focus();
+    await page.keyboard.press(key);
+    await page.waitForSelector('#modalProvision.is-open');
+    expect(await page.inputValue('#provision-nombre')).toBe('Seguro');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#modalProvision:not(.is-open)', { state: 'attached' });
+    expect(await card.evaluate((node) => node === document.activeElement)).toBe(true);
+  }
+  await page.keyboard.press('Shift+F10');
+  await page.waitForSelector('#context-menu-objetivos:not([hidden])');
+  expect((await focusState(page)).id).toBe('ctx-plan-movimiento');
+  await page.keyboard.press('Escape');
+  expect(await card.evaluate((node) => node === document.activeElement)).toBe(true);
+});
+
+test.each([
+  { nav: '#nav-balance', ready: '.account-row', first: 'tab-btn-cuentas', second: 'tab-btn-comprobacion' },
+  {
+    nav: '#nav-objetivos',
+    ready: '.plan-card',
+    first: 'tab-btn-provisiones',
+    second: 'tab-btn-metas',
+  },
+])('sub-tabs $first and $second: arrows switch, one Tab stop', async (c) => {
+  const page = await start();
+  await showTab(page, c.nav, c.ready);
+  const state = () =>
+    page.evaluate(
+      ([a, b]) =>
+        [a, b].map((id) => {
+          const tab = document.getElementById(id)!;
+          const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+          return {
+            selected: tab.getAttribute('aria-selected'),
+            tabIndex: tab.tabIndex,
+            focused: tab === document.activeElement,
+            panelShown: panel !== null && panel.checkVisibility(),
+          };
+        }),
+      [c.first, c.second],
+    );
+  await page.focus(`#${c.first}`);
+  await page.keyboard.press('ArrowRight');
+  expect(await state()).toEqual([
+    { selected: 'false', tabIndex: -1, focused: false, panelShown: false },
+    { selected: 'true', tabIndex: 0, focused: true, panelShown: true },
+  ]);
+  await page.keyboard.press('ArrowRight'); // wraps round
+  expect((await state())[0]).toEqual({ selected: 'true', tabIndex: 0, focused: true, panelShown: true });
+  await page.keyboard.press('End');
+  expect((await state())[1].focused).toBe(true);
+  await page.keyboard.press('Home');
+  expect((await state())[0].focused).toBe(true);
+});
+
+test('widget order by the move buttons: announced, focus kept, saved', async () => {
+  const page = await start();
+  await page.focus('#configDashboardBtn');
+  await page.keyboard.press('Enter');
+  await page.waitForSelector('#widgetList .widget-config-row');
+  const titles = () => page.$$eval('#widgetList .config-title', (n) => n.map((x) => x.textContent ?? ''));
+  const before = await titles();
+  const firstDown = page.locator('#widgetList .widget-config-row').first().locator('.config-move').nth(1);
+  expect(await firstDown.getAttribute('aria-label')).toBe(`Bajar: ${before[0]}`);
+
+  await firstDown.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  const moved = [before[1], before[2], before[0], ...before.slice(3)];
+  expect(await titles()).toEqual(moved);
+  expect(await page.textContent('#widgetOrderStatus')).toBe(`${before[0]}: Posición 3 de ${before.length}`);
+  const focused = await page.evaluate(() => {
+    const a = document.activeElement as HTMLElement;
+    return `${a.closest('.widget-config-row')?.querySelector('.config-title')?.textContent}/${a.dataset.move}`;
+  });
+  expect(focused).toBe(`${before[0]}/1`);
+
+  // The first row cannot go further up; its button says so and stays reachable.
+  const topUp = page.locator('#widgetList .widget-config-row').first().locator('.config-move').first();
+  expect(await topUp.getAttribute('aria-disabled')).toBe('true');
+  await topUp.focus();
+  await page.keyboard.press('Enter');
+  expect(await titles()).toEqual(moved);
+
+  await page.focus('#saveConfigBtn');
+  await Promise.all([page.waitForEvent('load'), page.keyboard.press('Enter')]);
+  await page.waitForSelector('#configDashboardBtn');
+  await page.click('#configDashboardBtn');
+  await page.waitForSelector('#widgetList .widget-config-row');
+  expect(await titles()).toEqual(moved);
+});
+
+test('a row reached by Tab is never under the header nor the tab bar', async () => {
+  const page = await start();
+  await page.setViewportSize({ width: 390, height: 360 });
+  await showTab(page, '#nav-movimientos', '.mov-row');
+  await page.locator('#lista-movimientos .mov-row').first().focus();
+  const rows = await page.locator('#lista-movimientos .mov-row').count();
+  const bounds = await page.evaluate(() => ({
+    top: document.getElementById('appHeader')!.getBoundingClientRect().bottom,
+    bottom: document.getElementById('tabBar')!.getBoundingClientRect().top,
+  }));
+  for (let i = 0; i < rows; i++) {
+    const box = await page.evaluate(() => {
+      const row = document.activeElement!.closest('.mov-row')!.getBoundingClientRect();
+      return { top: row.top, bottom: row.bottom };
+    });
+    expect(box.top, `row ${i + 1}`).toBeGreaterThanOrEqual(bounds.top);
+    expect(box.bottom, `row ${i + 1}`).toBeLessThanOrEqual(bounds.bottom);
+    await page.keyboard.press('Tab');
+    const onRow = await page.evaluate(() => document.activeElement?.closest('.mov-row') !== null);
+    if (!onRow) break;
+  }
+});
