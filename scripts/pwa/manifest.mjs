@@ -15,7 +15,6 @@ export function buildManifest() {
     start_url: './',
     scope: './',
     display: 'standalone',
-    orientation: 'portrait',
     theme_color: PALETTE.light,
     background_color: PALETTE.light,
     // The dark palette, for browsers that read per-scheme colours; the others ignore the member.
