@@ -16,7 +16,7 @@ export const MSG_TOO_LARGE = 'El archivo es demasiado grande para importarlo (m√
  * Deepest nesting of lists and objects the import takes. A backup needs about six levels; a file
  * nested far deeper would overflow the engine's stack when it is copied or stored.
  */
-export const MAX_IMPORT_DEPTH = 64;
+const MAX_IMPORT_DEPTH = 64;
 
 /** Whether the value nests lists and objects deeper than the limit; walks without recursion. */
 function nestedTooDeep(root: unknown): boolean {

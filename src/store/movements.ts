@@ -68,20 +68,21 @@ function decoratedList(
   for (const c of cuentas) if (c.nombre) names.set(Number(c.id), c.nombre);
   const nameOf = (id: unknown): string | null =>
     id === null || id === undefined ? null : (names.get(Number(id)) ?? null);
-  const list = movements.map((m) =>
-    Object.freeze({
+  // Newest first; a date kept as written by an import is no date, so it comes after every dated one.
+  const dated: Readonly<MovimientoConCuentas>[] = [];
+  const undated: Readonly<MovimientoConCuentas>[] = [];
+  for (const m of movements) {
+    const row = Object.freeze({
       ...m,
       nombre_cuenta: nameOf(m.id_cuenta),
       nombre_cuenta_destino: nameOf(m.id_cuenta_destino),
-    }),
-  );
-  // Newest first; a date kept as written by an import is no date, so it comes after every dated one.
-  const dated = new Set(list.filter((m) => isCalendarDate(m.fecha)));
-  list.sort((a, b) => {
-    const da = dated.has(a);
-    if (da !== dated.has(b)) return da ? -1 : 1;
-    return a.fecha < b.fecha ? 1 : a.fecha > b.fecha ? -1 : b.id - a.id;
-  });
+    });
+    (isCalendarDate(m.fecha) ? dated : undated).push(row);
+  }
+  const newestFirst = (a: Movimiento, b: Movimiento): number =>
+    a.fecha < b.fecha ? 1 : a.fecha > b.fecha ? -1 : b.id - a.id;
+  dated.sort(newestFirst);
+  const list = undated.length === 0 ? dated : dated.concat(undated.sort(newestFirst));
   listMemo = { movements, cuentas, list: Object.freeze(list) };
   return listMemo.list;
 }

@@ -59,7 +59,7 @@ function texts(kind: LenientKind): [string, string] {
   }
 }
 
-export function leniencyLine(reading: LenientReading): string {
+function leniencyLine(reading: LenientReading): string {
   const [one, many] = texts(reading.kind);
   return (reading.count === 1 ? one : many)
     .replace('{n}', String(reading.count))
