@@ -44,6 +44,7 @@ const pairs: readonly (readonly [string, string])[] = [
   ['Sin importe', 'No amount'],
   ['Importe fuera de límite', 'Amount beyond the limit'],
   ['Línea', 'Line'],
+  ['Líneas', 'Lines'],
   ['Ver más filas', 'Show more rows'],
   ['Importar', 'Import'],
   ['Importando…', 'Importing…'],

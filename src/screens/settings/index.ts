@@ -3,6 +3,7 @@
 import { registerTab } from '../../shell/router';
 import { wirePreferences } from './preferences';
 import { wireResetDialog } from './reset-dialog';
+import { labelStatementButton } from './statement-entry';
 import { showStorageInfo } from './storage-info';
 import { wireSupportLinks } from './support';
 
@@ -14,5 +15,11 @@ export function initSettings(): void {
   wirePreferences();
   wireSupportLinks();
   wireResetDialog();
-  registerTab('account', { refresh: () => showStorageInfo() });
+  registerTab('account', {
+    refresh: () => {
+      // The interface language is known only once the start-up has read it.
+      labelStatementButton();
+      return showStorageInfo();
+    },
+  });
 }

@@ -16,8 +16,12 @@ async function open(file: File): Promise<void> {
   }
 }
 
-export function initStatementImport(): void {
+export function labelStatementButton(): void {
   byId('btn-importar-extracto-text').textContent = t('Importar extracto bancario (CSV)');
+}
+
+export function initStatementImport(): void {
+  labelStatementButton();
   const input = byId<HTMLInputElement>('input-archivo-extracto');
   byId('btn-importar-extracto').addEventListener('click', () => input.click());
   input.addEventListener('change', () => {

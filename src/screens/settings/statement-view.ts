@@ -97,7 +97,10 @@ export function buildStatementDialog(): void {
         id: 'statementProgressBox',
         attrs: { hidden: true, 'aria-live': 'polite' },
       },
-      el('progress', { id: 'statementProgress', attrs: { max: 100, value: 0 } }),
+      el('progress', {
+        id: 'statementProgress',
+        attrs: { max: 100, value: 0, 'aria-labelledby': 'statementProgressText' },
+      }),
       el('span', { id: 'statementProgressText' }),
     ),
     el(
@@ -369,7 +372,7 @@ function linesByReason(rows: readonly PreparedRow[]): HTMLElement[] {
     groups.set(reason, lines);
   }
   return [...groups].map(([reason, lines]) =>
-    el('li', { text: `${reason} — ${t('Línea')} ${lineList(lines)}` }),
+    el('li', { text: `${reason} — ${t(lines.length > 1 ? 'Líneas' : 'Línea')} ${lineList(lines)}` }),
   );
 }
 
