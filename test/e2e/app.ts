@@ -52,9 +52,25 @@ export async function closeBrowser(): Promise<void> {
 
 export const baseUrl = (): string => inject('baseUrl');
 
+const openContexts = new Set<BrowserContext>();
+
+/** Marks a context the test opened, so that it is closed after the test even when the test fails. */
+export function trackContext<C extends BrowserContext>(context: C): C {
+  openContexts.add(context);
+  context.once('close', () => openContexts.delete(context));
+  return context;
+}
+
+/** Closes every context opened in the test (run after each test by test/e2e/setup.ts). */
+export async function closeContexts(): Promise<void> {
+  const contexts = [...openContexts];
+  openContexts.clear();
+  await Promise.all(contexts.map((c) => c.close()));
+}
+
 export async function newPhoneContext(colorScheme: 'light' | 'dark' = 'light'): Promise<BrowserContext> {
   const b = await getBrowser();
-  return b.newContext({
+  const context = await b.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -63,6 +79,7 @@ export async function newPhoneContext(colorScheme: 'light' | 'dark' = 'light'): 
     locale: 'es-ES',
     acceptDownloads: true,
   });
+  return trackContext(context);
 }
 
 const FAKE_BRIDGE = `

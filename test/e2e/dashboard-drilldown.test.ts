@@ -1,10 +1,14 @@
 // Drill-down: a category slice opens its subcategories; a subcategory slice opens the movement
 // list filtered to it; the back button returns to the categories.
+import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { closeBrowser } from './app';
-import { clickColour, openDashboard } from './dashboard-helpers';
+import { clickColour, heldAsked, holdRepliesScript, openDashboard, releaseHeld } from './dashboard-helpers';
 
 afterAll(closeBrowser);
+
+/** Runs the page clock past a doughnut's entry animation, so its slices sit where they end. */
+const pastAnimation = (page: Page): Promise<void> => page.clock.runFor(900);
 
 const CARD = '.widget-card[data-widget-type="distribution"]';
 const CANVAS = `${CARD} canvas`;
@@ -16,19 +20,19 @@ test('category, then subcategories, then the filtered movement list', async () =
   const app = await openDashboard();
   const { page } = app;
   await page.locator(CARD).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(900); // the doughnut's entry animation
+  await pastAnimation(page);
 
   await clickColour(page, CANVAS, HOUSING);
   await page.waitForSelector(`${CARD} .drill-back`);
-  await page.waitForTimeout(900);
+  await pastAnimation(page);
 
   // Back shows the categories again, without the button; a tap drills down once more.
   await page.click(`${CARD} .drill-back`);
-  await page.waitForTimeout(900);
+  await pastAnimation(page);
   expect(await page.locator(`${CARD} .drill-back`).count()).toBe(0);
   await clickColour(page, CANVAS, HOUSING);
   await page.waitForSelector(`${CARD} .drill-back`);
-  await page.waitForTimeout(900);
+  await pastAnimation(page);
 
   await clickColour(page, CANVAS, BILLS);
   await page.waitForSelector('#view-movements:not([hidden]) #lista-movimientos .mov-row');
@@ -38,20 +42,11 @@ test('category, then subcategories, then the filtered movement list', async () =
   expect(names).toEqual(['Luz marzo']);
   expect(await page.locator('#filtro-subcategoria-chip').textContent()).toContain('Recibos Hogar');
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
 
-// Subcategory replies come back late; every chart drawn on a surface no longer in the page is noted.
-const SLOW_DRILLDOWN = `
+// Subcategory replies are held back; every chart drawn on a surface no longer in the page is noted.
+const WATCH_DETACHED_DRAWS = `
   (() => {
-    let inner = window.fetch.bind(window);
-    const outer = async (input, init) => {
-      const url = typeof input === 'string' ? input : input.url;
-      const response = await inner(input, init);
-      if (/fetch_drilldown=1/.test(url)) await new Promise((r) => setTimeout(r, 600));
-      return response;
-    };
-    Object.defineProperty(window, 'fetch', { configurable: true, get: () => outer, set: (v) => { inner = v; } });
     window.__detachedDraws = 0;
     const getContext = HTMLCanvasElement.prototype.getContext;
     HTMLCanvasElement.prototype.getContext = function (...args) {
@@ -62,17 +57,24 @@ const SLOW_DRILLDOWN = `
 `;
 
 test('a subcategory reply that arrives after the grid was rebuilt draws nothing', async () => {
-  const app = await openDashboard({ initScript: SLOW_DRILLDOWN });
+  const app = await openDashboard({
+    initScript: holdRepliesScript(/fetch_drilldown=1/) + WATCH_DETACHED_DRAWS,
+  });
   const { page } = app;
   await page.locator(CARD).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(900);
+  await pastAnimation(page);
   await clickColour(page, CANVAS, HOUSING);
+  await expect.poll(() => heldAsked(page)).toBe(1);
+  // The grid is rebuilt for another period while the subcategories are on their way.
   await page.selectOption('#dashboardPeriod', 'year');
-  await page.waitForTimeout(1200); // the late reply has arrived by now
+  await page.waitForFunction(
+    () => !document.getElementById('dashboardGrid')?.classList.contains('is-loading'),
+  );
+  await releaseHeld(page);
+  await pastAnimation(page);
   expect(await page.evaluate(() => (window as unknown as { __detachedDraws: number }).__detachedDraws)).toBe(
     0,
   );
   expect(await page.locator(`${CARD} .drill-back`).count()).toBe(0);
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });

@@ -2,7 +2,14 @@
 // only the last period's figures stay.
 import { afterAll, expect, test } from 'vitest';
 import { closeBrowser } from './app';
-import { cardText, openDashboard, waitSettled } from './dashboard-helpers';
+import {
+  cardText,
+  heldAsked,
+  holdRepliesScript,
+  openDashboard,
+  releaseHeld,
+  waitSettled,
+} from './dashboard-helpers';
 
 afterAll(closeBrowser);
 
@@ -41,22 +48,10 @@ test('key figures equal the report for this month and for this year', async () =
     runway: '4 meses',
   });
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
 
-// Replies for "Mes anterior" come back late, after the reply for the period chosen next.
-const SLOW_PREVIOUS_MONTH = `
-  (() => {
-    let inner = window.fetch.bind(window);
-    const outer = async (input, init) => {
-      const url = typeof input === 'string' ? input : input.url;
-      const response = await inner(input, init);
-      if (/fetch_dashboard=1&period=month_prev/.test(url)) await new Promise((r) => setTimeout(r, 700));
-      return response;
-    };
-    Object.defineProperty(window, 'fetch', { configurable: true, get: () => outer, set: (v) => { inner = v; } });
-  })();
-`;
+// Replies for "Mes anterior" are held back until after the reply for the period chosen last.
+const SLOW_PREVIOUS_MONTH = holdRepliesScript(/fetch_dashboard=1&period=month_prev/);
 
 test('after a quick series of period changes the last period is what shows', async () => {
   const app = await openDashboard({ initScript: SLOW_PREVIOUS_MONTH });
@@ -65,9 +60,10 @@ test('after a quick series of period changes the last period is what shows', asy
   await page.selectOption('#dashboardPeriod', '3_months');
   await page.selectOption('#dashboardPeriod', 'month_prev');
   await page.selectOption('#dashboardPeriod', 'year');
-  await page.waitForTimeout(1200); // every late reply has arrived by now
+  await waitSettled(page);
+  expect(await heldAsked(page)).toBe(2);
+  await releaseHeld(page);
   await waitSettled(page);
   expect(await cardText(page, 'kpi_savings_amount')).toBe('2.000,00 €');
   expect(await cardText(page, 'kpi_savings_rate')).toBe('52.6%');
-  await app.context.close();
 });

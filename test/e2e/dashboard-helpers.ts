@@ -132,3 +132,55 @@ export async function clickColour(
   if (!point) throw new Error(`No pixel of rgb(${rgb.join(',')}) on ${canvasSelector}`);
   await page.mouse.click(point.x, point.y);
 }
+
+/**
+ * A page script that holds back the replies of requests whose address matches `pattern` until the
+ * test calls `releaseHeld(page)`, and counts them in `window.__held`: `asked` when sent, `done` once
+ * the screen has read the reply (or the request failed).
+ */
+export const holdRepliesScript = (pattern: RegExp): string => `
+  (() => {
+    const matches = new RegExp(${JSON.stringify(pattern.source)});
+    const waiting = [];
+    const held = { asked: 0, done: 0, release: () => waiting.splice(0).forEach((go) => go()) };
+    window.__held = held;
+    let inner = window.fetch.bind(window);
+    const outer = async (input, init) => {
+      const url = typeof input === 'string' ? input : input.url;
+      if (!matches.test(url)) return inner(input, init);
+      held.asked += 1;
+      let response;
+      try {
+        response = await inner(input, init);
+      } catch (err) {
+        held.done += 1;
+        throw err;
+      }
+      await new Promise((go) => waiting.push(go));
+      const read = response.json.bind(response);
+      response.json = () => read().finally(() => { held.done += 1; });
+      return response;
+    };
+    Object.defineProperty(window, 'fetch', { configurable: true, get: () => outer, set: (v) => { inner = v; } });
+  })();
+`;
+
+interface Held {
+  asked: number;
+  done: number;
+  release(): void;
+}
+type HeldWindow = Window & { __held: Held };
+
+/** How many held requests were sent so far. */
+export const heldAsked = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as HeldWindow).__held.asked);
+
+/** Lets every held reply through and waits until the screen has read each of them. */
+export async function releaseHeld(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as HeldWindow).__held.release());
+  await page.waitForFunction(() => {
+    const { asked, done } = (window as unknown as HeldWindow).__held;
+    return done === asked;
+  });
+}

@@ -1,16 +1,15 @@
 // The dashboard report answers the page's own fetch in the real browser, with "today" taken from the
 // device's local calendar: at 20:00 UTC on 31 March it is already 1 April in Auckland.
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, getBrowser, openApp } from './app';
+import { closeBrowser, getBrowser, openApp, trackContext } from './app';
 
 afterAll(closeBrowser);
 
 test('fetch_dashboard and fetch_drilldown count the local month', async () => {
   const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Pacific/Auckland',
-  });
+  const context = trackContext(
+    await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Pacific/Auckland' }),
+  );
   await context.clock.install({ time: new Date('2024-03-31T20:00:00Z') });
   const app = await openApp({ context });
   const { page } = app;

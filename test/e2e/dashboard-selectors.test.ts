@@ -4,7 +4,14 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { closeBrowser } from './app';
-import { openDashboard, reloadHome, waitSettled } from './dashboard-helpers';
+import {
+  heldAsked,
+  holdRepliesScript,
+  openDashboard,
+  releaseHeld,
+  reloadHome,
+  waitSettled,
+} from './dashboard-helpers';
 
 afterAll(closeBrowser);
 
@@ -90,22 +97,10 @@ test('a category choice is saved without undoing another widget newer account fi
     ),
   ).toBe('Ahorro');
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
 
-// The goal list reply comes back late, after the provision selector was opened in the same dialog.
-const SLOW_GOALS = `
-  (() => {
-    let inner = window.fetch.bind(window);
-    const outer = async (input, init) => {
-      const url = typeof input === 'string' ? input : input.url;
-      const response = await inner(input, init);
-      if (/fetch_metas=1/.test(url)) await new Promise((r) => setTimeout(r, 600));
-      return response;
-    };
-    Object.defineProperty(window, 'fetch', { configurable: true, get: () => outer, set: (v) => { inner = v; } });
-  })();
-`;
+// The goal list reply is held back until after the provision selector was opened in the same dialog.
+const SLOW_GOALS = holdRepliesScript(/fetch_metas=1/);
 
 test('the shared goal and provision dialog shows and saves only what it was last opened for', async () => {
   const app = await openDashboard({ initScript: SLOW_GOALS });
@@ -129,7 +124,8 @@ test('the shared goal and provision dialog shows and saves only what it was last
   await page.click('#huchaSelectorModal .modal-close');
   await page.click('.widget-card[data-widget-type="provisions_list"] .widget-selector-btn');
   await page.waitForSelector('#huchaSelectorModal .selector-tile');
-  await page.waitForTimeout(900); // the goal list has arrived by now
+  expect(await heldAsked(page)).toBe(1);
+  await releaseHeld(page);
   const tiles = () => page.$$eval('#huchaSelectorModal .selector-tile', (n) => n.map((x) => x.textContent));
   expect(await tiles()).toEqual(['Seguro']);
   await page.click('#huchaSelectorModal .selector-tile');
@@ -140,5 +136,4 @@ test('the shared goal and provision dialog shows and saves only what it was last
   expect(settings.provisions_list).toEqual({ ids: [1] });
   expect(settings.goals_list).toEqual({ ids: [] });
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
