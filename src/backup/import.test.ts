@@ -337,13 +337,15 @@ describe('reading a file written by hand or by an older version', () => {
       success: true,
       counts: { cuentas: 2, movimientos: 5, metas: 1, provisiones: 1, dashboard: 1 },
       preferencias: { moneda: 'GBP', tema: 'dark', idioma: 'en-US' },
-      // d and e name no account, the second fund neither; b to e carry no date; 7 and e's missing type.
+      // d and e name no account, the second fund neither; b to e carry no date; 7 and e's missing
+      // type; the widget names "Nadie".
       leniency: [
         { kind: 'movementAccount', count: 2, cuenta: 'Banco Principal' },
         { kind: 'fundAccount', count: 1, cuenta: 'Banco Principal' },
         { kind: 'dateToday', count: 4 },
         { kind: 'typeUnknown', count: 2 },
         { kind: 'categoryUnknown', count: 1 },
+        { kind: 'widgetName', count: 1 },
       ],
     });
     const [banco, sin] = await ToveliaDB.getAll('cuentas');

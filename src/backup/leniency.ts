@@ -16,6 +16,7 @@ export type LenientKind =
   | 'amountNotNumeric'
   | 'typeUnknown'
   | 'categoryUnknown'
+  | 'widgetName'
   | 'preferenceIgnored';
 
 /** The order in which the kinds are reported. */
@@ -33,6 +34,7 @@ const ORDER: readonly LenientKind[] = [
   'amountNotNumeric',
   'typeUnknown',
   'categoryUnknown',
+  'widgetName',
   'preferenceIgnored',
 ];
 

@@ -357,13 +357,21 @@ export async function writeImport(
 /** Turns the names a widget's settings carry back into ids of this store, and drops the names. */
 function idsFromNames(settings: WidgetSettings, ctx: ImportContext): WidgetSettings {
   const s: WidgetSettings = { ...settings };
+  /** The id a name finds, or none (noted when a name was given). */
+  const idOf = (name: unknown, map: NameMap, partial: boolean): number | undefined => {
+    const id = partial ? map.find(name) : map.exact(name);
+    if (id === undefined && name !== null && name !== undefined && name !== '') {
+      ctx.leniency.note('widgetName');
+    }
+    return id;
+  };
   const idsOf = (names: unknown, map: NameMap, partial: boolean): number[] =>
     (Array.isArray(names) ? names : []).flatMap((name) => {
-      const id = partial ? map.find(name) : map.exact(name);
+      const id = idOf(name, map, partial);
       return id === undefined ? [] : [id];
     });
   if ('account_name' in s) {
-    s.account_id = ctx.accounts.find(s.account_name) ?? null;
+    s.account_id = idOf(s.account_name, ctx.accounts, true) ?? null;
     delete s.account_name;
   }
   if ('account_names' in s) {
@@ -379,7 +387,7 @@ function idsFromNames(settings: WidgetSettings, ctx: ImportContext): WidgetSetti
     delete s.provision_names;
   }
   if ('goal_name' in s) {
-    s.goal_id = ctx.goals.exact(s.goal_name) ?? null;
+    s.goal_id = idOf(s.goal_name, ctx.goals, false) ?? null;
     delete s.goal_name;
   }
   return s;

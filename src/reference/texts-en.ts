@@ -86,6 +86,10 @@ export const textsEn: TextTable = Object.freeze({
   '{n} categoría no reconocida: la primera de su tipo': '{n} unrecognised category: the first of its type',
   '{n} categorías no reconocidas: la primera de su tipo':
     '{n} unrecognised categories: the first of its type',
+  '{n} nombre no reconocido en los ajustes del panel: omitido':
+    '{n} unrecognised name in the dashboard settings: left out',
+  '{n} nombres no reconocidos en los ajustes del panel: omitidos':
+    '{n} unrecognised names in the dashboard settings: left out',
   '{n} preferencia no reconocida: sin cambios': '{n} unrecognised preference: unchanged',
   '{n} preferencias no reconocidas: sin cambios': '{n} unrecognised preferences: unchanged',
   'Leído con valores por defecto o tal cual:': 'Read with defaults or as written:',

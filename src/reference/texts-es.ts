@@ -85,6 +85,10 @@ export const textsEs: TextTable = Object.freeze({
   '{n} categoría no reconocida: la primera de su tipo': '{n} categoría no reconocida: la primera de su tipo',
   '{n} categorías no reconocidas: la primera de su tipo':
     '{n} categorías no reconocidas: la primera de su tipo',
+  '{n} nombre no reconocido en los ajustes del panel: omitido':
+    '{n} nombre no reconocido en los ajustes del panel: omitido',
+  '{n} nombres no reconocidos en los ajustes del panel: omitidos':
+    '{n} nombres no reconocidos en los ajustes del panel: omitidos',
   '{n} preferencia no reconocida: sin cambios': '{n} preferencia no reconocida: sin cambios',
   '{n} preferencias no reconocidas: sin cambios': '{n} preferencias no reconocidas: sin cambios',
   'Leído con valores por defecto o tal cual:': 'Leído con valores por defecto o tal cual:',

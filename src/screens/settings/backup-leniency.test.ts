@@ -40,6 +40,7 @@ const accounts: Reader = () => ToveliaDB.getAll('cuentas');
 const goals: Reader = () => ToveliaDB.getMetas();
 const provisions: Reader = () => ToveliaDB.getProvisiones();
 const currency: Reader = async () => [{ moneda: await ToveliaDB.getPref('moneda') }];
+const widgets: Reader = () => ToveliaDB.getAll('dashboard_config');
 
 beforeEach(async () => {
   resetState();
@@ -181,6 +182,19 @@ describe('each lenient reading stores its value and says so', () => {
       movements,
       { tipo: 0, categoria: 80 },
       '1 categoría no reconocida: la primera de su tipo',
+    ],
+    [
+      'names in widget settings that match nothing are left out',
+      file({
+        metas: [{ nombre: 'Viaje' }],
+        configuracion_panel: [
+          { tipo_widget: 'balances_list', ajustes: { account_names: ['Caja', 'Nadie'] } },
+          { tipo_widget: 'goal_single', ajustes: { goal_name: 'Luna' } },
+        ],
+      }),
+      widgets,
+      { widget_type: 'balances_list', settings: { ids: [3] } },
+      '2 nombres no reconocidos en los ajustes del panel: omitidos',
     ],
     [
       'a preference that is no text leaves the current one',

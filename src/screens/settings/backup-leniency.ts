@@ -51,6 +51,11 @@ function texts(kind: LenientKind): [string, string] {
         t('{n} categoría no reconocida: la primera de su tipo'),
         t('{n} categorías no reconocidas: la primera de su tipo'),
       ];
+    case 'widgetName':
+      return [
+        t('{n} nombre no reconocido en los ajustes del panel: omitido'),
+        t('{n} nombres no reconocidos en los ajustes del panel: omitidos'),
+      ];
     case 'preferenceIgnored':
       return [
         t('{n} preferencia no reconocida: sin cambios'),
