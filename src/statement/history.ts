@@ -50,6 +50,31 @@ export function wordPrefixes(name: string): string[] {
   return out.filter((p) => p.length >= 3);
 }
 
+/** Movements of one type and category under one name: how many, and the latest. */
+interface Group {
+  tipo: Tipo;
+  categoria: number;
+  count: number;
+  last: Latest;
+}
+
+function tally(
+  groups: Group[],
+  tipo: Tipo,
+  categoria: number,
+  count: number,
+  fecha: string,
+  id: number,
+): void {
+  for (const g of groups) {
+    if (g.tipo !== tipo || g.categoria !== categoria) continue;
+    g.count += count;
+    if (later(g.last, fecha, id)) g.last = { fecha, id, categoria };
+    return;
+  }
+  groups.push({ tipo, categoria, count, last: { fecha, id, categoria } });
+}
+
 export class History {
   private readonly byName = new Map<string, Latest>();
   private readonly byPrefix = new Map<string, Tally>();
@@ -58,42 +83,37 @@ export class History {
     movements: readonly Movimiento[],
     readonly names = new Normaliser(),
   ) {
-    // Count per (type, name, category) first; prefixes are then spread once per distinct name.
-    const groups = new Map<
-      string,
-      { tipo: Tipo; name: string; categoria: number; count: number; last: Latest }
-    >();
+    // Tallied by the name as written first (a history repeats its names, and a map keyed by the
+    // same text is cheap), then by normalised name, and the prefixes spread once per distinct name.
+    const written = new Map<string, Group[]>();
     for (const m of movements) {
       if ((m.tipo !== 0 && m.tipo !== 1) || m.es_sistema === 1 || !m.nombre) continue;
-      const name = this.names.of(m.nombre);
-      if (name === '') continue;
       const fecha = m.fecha ?? '';
-      const key = `${m.tipo}|${name}`;
-      const seen = this.byName.get(key);
-      if (!seen || later(seen, fecha, m.id))
-        this.byName.set(key, { fecha, id: m.id, categoria: m.categoria });
-      const groupKey = `${key}|${m.categoria}`;
-      const group = groups.get(groupKey);
-      if (group) {
-        group.count++;
-        if (later(group.last, fecha, m.id)) group.last = { fecha, id: m.id, categoria: m.categoria };
-      } else
-        groups.set(groupKey, {
-          tipo: m.tipo,
-          name,
-          categoria: m.categoria,
-          count: 1,
-          last: { fecha, id: m.id, categoria: m.categoria },
-        });
+      let groups = written.get(m.nombre);
+      if (!groups) written.set(m.nombre, (groups = []));
+      tally(groups, m.tipo, m.categoria, 1, fecha, m.id);
     }
-    for (const g of groups.values()) {
-      for (const prefix of wordPrefixes(g.name)) {
-        const key = `${g.tipo}|${prefix}`;
-        let tally = this.byPrefix.get(key);
-        if (!tally) this.byPrefix.set(key, (tally = { counts: new Map(), latest: new Map() }));
-        tally.counts.set(g.categoria, (tally.counts.get(g.categoria) ?? 0) + g.count);
-        const last = tally.latest.get(g.categoria);
-        if (!last || later(last, g.last.fecha, g.last.id)) tally.latest.set(g.categoria, g.last);
+    const normal = new Map<string, Group[]>();
+    for (const [nombre, groups] of written) {
+      const name = this.names.of(nombre);
+      if (name === '') continue;
+      let merged = normal.get(name);
+      if (!merged) normal.set(name, (merged = []));
+      for (const g of groups) tally(merged, g.tipo, g.categoria, g.count, g.last.fecha, g.last.id);
+    }
+    for (const [name, groups] of normal) {
+      for (const g of groups) {
+        const key = `${g.tipo}|${name}`;
+        const seen = this.byName.get(key);
+        if (!seen || later(seen, g.last.fecha, g.last.id)) this.byName.set(key, g.last);
+        for (const prefix of wordPrefixes(name)) {
+          const prefixKey = `${g.tipo}|${prefix}`;
+          let t = this.byPrefix.get(prefixKey);
+          if (!t) this.byPrefix.set(prefixKey, (t = { counts: new Map(), latest: new Map() }));
+          t.counts.set(g.categoria, (t.counts.get(g.categoria) ?? 0) + g.count);
+          const last = t.latest.get(g.categoria);
+          if (!last || later(last, g.last.fecha, g.last.id)) t.latest.set(g.categoria, g.last);
+        }
       }
     }
   }

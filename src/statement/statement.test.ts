@@ -186,7 +186,7 @@ describe('statement files', () => {
     let pauses = 0;
     const sliced = await parseTable(text, {
       delimiter: ';',
-      sliceRows: 1,
+      chunkChars: 16,
       budgetMs: 0,
       pause: async () => void pauses++,
     });

@@ -1,71 +1,71 @@
-// Parses the statement text into trimmed cells with papaparse, a slice of rows at a time with a
-// pause in between, and notes the file line where each row starts (quoted fields may hold line
-// breaks, so rows and lines differ). Nothing in a cell is ever interpreted: every value stays text.
+// Parses the statement text into trimmed cells with papaparse, a chunk of text at a time with a
+// pause between chunks once the slice's time is used up, and notes the file line where each row
+// starts (quoted fields may hold line breaks, so rows and lines differ). Nothing in a cell is ever
+// interpreted: every value stays text.
 import Papa from 'papaparse';
 import { SLICE_MS, type Delimiter, type Pause, type ProgressListener, type StatementTable } from './types';
 
 export interface TableOptions {
   delimiter: Delimiter;
-  /** Rows between looks at the clock. */
-  sliceRows?: number;
+  /** Characters of text parsed between looks at the clock. */
+  chunkChars?: number;
   /** Work between pauses, in ms: short enough for the page to stay responsive. */
   budgetMs?: number;
   pause?: Pause;
   onProgress?: ProgressListener;
 }
 
-const BLANKS = new Set(['\r', '\n', ' ', '\t']);
+/** Line breaks inside the cells of a row (quoted fields). */
+function breaksIn(cells: readonly string[], newline: string): number {
+  let n = 0;
+  for (const cell of cells)
+    for (let at = cell.indexOf(newline); at !== -1; at = cell.indexOf(newline, at + 1)) n++;
+  return n;
+}
 
 export function parseTable(text: string, options: TableOptions): Promise<StatementTable> {
-  const { delimiter, sliceRows = 256, budgetMs = SLICE_MS, pause, onProgress } = options;
-  let sliceStart = performance.now();
+  const { delimiter, chunkChars = 64 * 1024, budgetMs = SLICE_MS, pause, onProgress } = options;
   const rows: string[][] = [];
   const lines: number[] = [];
+  // Blank lines are kept by the parser, so that every row but the last ends one line.
   let line = 1;
-  let counted = 0;
-  let newline = '\n';
-  let previousEnd = 0;
-  /** Where the text the parser is reading starts: a resumed parser reads only what was left. */
-  let base = 0;
-
-  /** The line of a text position, counting forward from the last position asked. */
-  const lineAt = (position: number): number => {
-    for (
-      let nl = text.indexOf(newline, counted);
-      nl !== -1 && nl < position;
-      nl = text.indexOf(newline, counted)
-    ) {
-      line++;
-      counted = nl + 1;
-    }
-    if (position > counted) counted = position;
-    return line;
-  };
+  let newline = '';
+  let parsed = 0;
+  let sliceStart = performance.now();
 
   return new Promise((resolve, reject) => {
     try {
       Papa.parse<string[]>(text, {
         delimiter,
-        skipEmptyLines: 'greedy',
-        step(result, parser) {
-          if (result.meta.linebreak === '\r') newline = '\r';
-          let start = previousEnd;
-          while (start < text.length && BLANKS.has(text[start])) start++;
-          previousEnd = base + result.meta.cursor;
-          lines.push(lineAt(start));
-          rows.push(result.data.map((cell) => cell.trim()));
-          if (pause && rows.length % sliceRows === 0 && performance.now() - sliceStart >= budgetMs) {
-            parser.pause();
-            base = previousEnd;
-            onProgress?.(previousEnd / Math.max(1, text.length));
-            pause().then(
-              () => {
-                sliceStart = performance.now();
-                parser.resume();
-              },
-              (err: unknown) => reject(err),
-            );
+        skipEmptyLines: false,
+        chunkSize: chunkChars,
+        chunk(result: Papa.ParseResult<string[]>, parser: Papa.Parser) {
+          // A CRLF file breaks lines inside quoted fields with CRLF too: its LF counts them.
+          if (!newline) newline = result.meta.linebreak === '\r' ? '\r' : '\n';
+          for (const raw of result.data) {
+            const start = line;
+            line += 1 + breaksIn(raw, newline);
+            let blank = true;
+            const cells = raw.map((cell: string) => {
+              const trimmed = cell.trim();
+              if (trimmed !== '') blank = false;
+              return trimmed;
+            });
+            if (blank) continue;
+            rows.push(cells);
+            lines.push(start);
           }
+          parsed += chunkChars;
+          if (!pause || performance.now() - sliceStart < budgetMs) return;
+          parser.pause();
+          onProgress?.(Math.min(1, parsed / Math.max(1, text.length)));
+          pause().then(
+            () => {
+              sliceStart = performance.now();
+              parser.resume();
+            },
+            (err: unknown) => reject(err),
+          );
         },
         complete() {
           onProgress?.(1);
