@@ -93,7 +93,7 @@ async function seedLargest(page: Page): Promise<void> {
 
 interface Fit {
   pageWidth: number;
-  /** Elements reaching past the screen's edges that no clipping box holds in. */
+  /** Elements reaching past the screen's edges that nothing cuts off on purpose. */
   outside: string[];
   /** Figures whose text is wider than their own box. */
   overflowing: string[];
@@ -105,10 +105,12 @@ const WIDTH = 320;
 function measure(page: Page): Promise<Fit> {
   return page.evaluate((width) => {
     const inside = (r: DOMRect) => r.left >= -0.5 && r.right <= width + 0.5;
+    // Held in: a box that cuts it off on purpose (an ellipsis, a marquee). A box that would scroll
+    // sideways does not count, nor the content column's own clip, which is a last defence.
     const heldIn = (node: Element) => {
-      // The content column's own clip is a last defence, not a fit: it does not count here.
       for (let a = node.parentElement; a && a.id !== 'appMain' && a !== document.body; a = a.parentElement) {
-        if (getComputedStyle(a).overflowX !== 'visible' && inside(a.getBoundingClientRect())) return true;
+        const clips = ['hidden', 'clip'].includes(getComputedStyle(a).overflowX);
+        if (clips && inside(a.getBoundingClientRect())) return true;
       }
       return false;
     };
@@ -174,6 +176,13 @@ test.each([
     await page.click('#tab-btn-comprobacion');
     await page.waitForSelector('#tabla-comprobacion .reconcile-row');
     expect((await measure(page)).outside).toEqual([]);
+    // An editor with three buttons and a long name.
+    await page.click('#tab-btn-cuentas');
+    await page.click('#lista-cuentas .account-row:nth-child(2)');
+    await page.waitForSelector('#modalCuenta.is-open #btnEliminarCuenta:not([hidden])');
+    expect((await measure(page)).outside).toEqual([]);
+    await page.click('#btnCancelarCuenta');
+    await page.waitForSelector('#modalCuenta:not(.is-open)', { state: 'attached' });
     await page.click('#nav-objetivos');
     await page.click('#tab-btn-metas');
     await page.waitForSelector('#lista-metas .plan-card');
