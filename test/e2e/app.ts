@@ -53,9 +53,19 @@ export async function closeBrowser(): Promise<void> {
 export const baseUrl = (): string => inject('baseUrl');
 
 const openContexts = new Set<BrowserContext>();
+let testRunning = false;
 
-/** Marks a context the test opened, so that it is closed after the test even when the test fails. */
+/** Called before each test: contexts opened from now on belong to the test. */
+export function beginTest(): void {
+  testRunning = true;
+}
+
+/**
+ * Marks a context the test opened, so that it is closed after the test even when the test fails.
+ * A context opened in a file's beforeAll is shared by its tests and closed by the file's afterAll.
+ */
 export function trackContext<C extends BrowserContext>(context: C): C {
+  if (!testRunning) return context;
   openContexts.add(context);
   context.once('close', () => openContexts.delete(context));
   return context;
@@ -63,6 +73,7 @@ export function trackContext<C extends BrowserContext>(context: C): C {
 
 /** Closes every context opened in the test (run after each test by test/e2e/setup.ts). */
 export async function closeContexts(): Promise<void> {
+  testRunning = false;
   const contexts = [...openContexts];
   openContexts.clear();
   await Promise.all(contexts.map((c) => c.close()));

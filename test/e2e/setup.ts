@@ -1,5 +1,6 @@
 // Runs in every browser test file: whatever a test opened is closed after it, pass or fail.
-import { afterEach } from 'vitest';
-import { closeContexts } from './app';
+import { afterEach, beforeEach } from 'vitest';
+import { beginTest, closeContexts } from './app';
 
+beforeEach(beginTest);
 afterEach(closeContexts);
