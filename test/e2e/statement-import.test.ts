@@ -77,6 +77,12 @@ test('a statement is previewed, imported once, skipped the second time and undon
   expect(await categoryOf(page, 2)).toBe('129');
   expect(await categoryOf(page, 3)).toBe('13');
   expect(await categoryOf(page, 4)).toBe('69');
+  // The value date instead of the operation date: the account remembers it for the next file.
+  await page.click('#statementFormat summary');
+  await page.selectOption('#statementColumn-date', '1');
+  await expect
+    .poll(() => page.locator('#statementPreview [data-line="3"] .statement-row-date').textContent())
+    .toBe('1/2/2024');
   await page.selectOption('#statementPreview [data-line="4"] select', '1');
   await page.screenshot({ path: `${SHOTS}/preview-390-light.png`, fullPage: true });
 
@@ -104,6 +110,7 @@ test('a statement is previewed, imported once, skipped the second time and undon
 
   await openAccountTab(page);
   await pickStatement(page);
+  expect(await page.inputValue('#statementColumn-date')).toBe('1');
   expect([await count(page, 'add'), await count(page, 'duplicate')]).toEqual(['0', '3']);
   expect(await page.locator('#statementPreview .statement-row-skip').allTextContents()).toEqual([
     'Ya está registrado',

@@ -107,7 +107,8 @@ async function parse(
   choice: { encoding?: StatementEncoding; delimiter?: Delimiter },
   mine: number,
 ): Promise<ParsedStatement | null> {
-  showPhase('working');
+  // The fields stay where they are while a new reading runs, so the one just changed keeps focus.
+  setImportEnabled(false);
   const text = t('Leyendo el extracto…');
   showProgress({ text, fraction: 0 });
   const parsed = await parseStatement(bytes, choice, {
@@ -148,7 +149,7 @@ async function prepare(s: Session): Promise<void> {
     setImportEnabled(false);
     return;
   }
-  showPhase('working');
+  setImportEnabled(false);
   const text = t('Preparando los movimientos…');
   showProgress({ text, fraction: 0 });
   const prepared = await prepareStatement(
@@ -196,6 +197,7 @@ export async function openStatementDialog(file: File): Promise<void> {
   if (account === undefined) return showNotice(t('Crea primero una cuenta.'));
 
   const mine = ++job;
+  showPhase('working');
   openDialog(STATEMENT_DIALOG);
   fillAccounts(accounts, account);
   const bytes = new Uint8Array(await file.arrayBuffer());
