@@ -1,16 +1,11 @@
 // A hand-made backup that leans on the lenient readings comes in through the file picker, says what
 // it read leniently, and its date kept as written shows as written in the list and the editor.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, expect, test } from 'vitest';
-import { closeBrowser, openApp, type OpenApp } from './app';
+import { afterAll, expect, test } from 'vitest';
+import { closeBrowser, openApp } from './app';
 
+// Each test's context is closed after it by the shared setup.
 afterAll(closeBrowser);
-
-let app: OpenApp | undefined;
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
 
 const SHOTS = '/tmp/shots-import';
 
@@ -24,12 +19,16 @@ const FILE = {
   metas: [{ nombre: 'Viaje', objetivo: 500, imagen: 'javascript:alert(1)', fecha_limite: 'pronto' }],
 };
 
-async function importFile(page: Page, file: object): Promise<void> {
-  await page.waitForFunction(() =>
+/** A tap before the start-up has shown the home tab would be undone by it. */
+const started = (page: Page) =>
+  page.waitForFunction(() =>
     (window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls?.some(
       (c) => c.name === 'appLista',
     ),
   );
+
+async function importFile(page: Page, file: object): Promise<void> {
+  await started(page);
   await page.click('#nav-cuenta');
   await page.setInputFiles('#input-archivo-importar', {
     name: 'a-mano.json',
@@ -42,7 +41,7 @@ async function importFile(page: Page, file: object): Promise<void> {
 }
 
 test('a file read leniently lands, lists its lenient readings, and its kept date can be corrected', async () => {
-  app = await openApp();
+  const app = await openApp();
   const { page } = app;
   await importFile(page, FILE);
   expect(await page.textContent('#toveliaSuccessText')).toBe(
@@ -115,9 +114,9 @@ test('a file read leniently lands, lists its lenient readings, and its kept date
 });
 
 test('in English the lenient readings are listed in English, the import texts stay as they are', async () => {
-  app = await openApp({ colorScheme: 'dark' });
+  const app = await openApp({ colorScheme: 'dark' });
   const { page } = app;
-  await page.waitForFunction(() => document.getElementById('idioma_sistema') !== null);
+  await started(page);
   await page.click('#nav-cuenta');
   const reloaded = page.waitForEvent('load');
   await page.selectOption('#idioma_sistema', 'en-US');
