@@ -60,6 +60,8 @@ function syncInert(): void {
   const top = topDialog();
   for (const part of Array.from(document.body.children)) {
     if (!(part instanceof HTMLElement) || part instanceof HTMLScriptElement) continue;
+    // The message line must stay in the accessibility tree to be read out over a dialog.
+    if (part.hasAttribute('data-keep-live')) continue;
     const behind = top !== null && part !== top && !part.contains(top);
     if (behind && !part.inert) {
       part.inert = true;
@@ -278,7 +280,20 @@ function showStandard(
     if (heading) heading.textContent = title;
   }
   openDialog(modal);
+  announce(message);
   return true;
+}
+
+/**
+ * Read a message out through the page's status line. Screen readers do not all read a dialog's
+ * text when it takes the focus; the status line is read however the dialog is announced.
+ */
+export function announce(message: string): void {
+  const line = document.getElementById('toveliaAnnouncer');
+  if (!line) return;
+  // The same text twice in a row is no change: clear first, then write in the next frame.
+  line.textContent = '';
+  requestAnimationFrame(() => (line.textContent = message));
 }
 
 /** The notice dialog ("Aviso") with a plain-text message. */

@@ -1,6 +1,6 @@
 // Keyboard only: dialogs hold the focus and make the page behind them inert, menus and plan cards
 // open from the keyboard, sub-tabs follow the tab pattern, widgets move with buttons, and a focused
-// row never hides under the header or the tab bar.
+// row never hides under the header or the tab bar; dialog messages are read out by a status line.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, test } from 'vitest';
 import { closeBrowser, type OpenApp } from './app';
@@ -222,4 +222,29 @@ test('a row reached by Tab is never under the header nor the tab bar', async () 
     const onRow = await page.evaluate(() => document.activeElement?.closest('.mov-row') !== null);
     if (!onRow) break;
   }
+});
+
+test('the import result is read out by the status line, which stays live over the dialog', async () => {
+  const page = await start();
+  await showTab(page, '#nav-cuenta', '#btn-abrir-reset');
+  const file = JSON.stringify({ cuentas: [{ nombre: 'Caja', saldo_real: 10 }], movimientos: [] });
+  await page.setInputFiles('#input-archivo-importar', {
+    name: 'copia.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(file),
+  });
+  await page.waitForSelector('#modalImportar.is-open');
+  await page.focus('#btnConfirmarImportar');
+  await page.keyboard.press('Enter');
+  await page.waitForSelector('#toveliaSuccessModal.is-open');
+  const text = await page.textContent('#toveliaSuccessText');
+  expect(text).toBeTruthy();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const line = document.getElementById('toveliaAnnouncer')!;
+        return { text: line.textContent, inert: line.closest('[inert]') !== null };
+      }),
+    )
+    .toEqual({ text, inert: false });
 });
