@@ -31,7 +31,7 @@ test('first account: empty texts, then the list, the table and the movement edit
   expect(await listedAccounts(page)).toEqual([
     { name: '<b>Banco</b>', amount: '-1,23 €', style: 'negative' },
   ]);
-  expect(await page.$$eval('#tabla-comprobacion thead th', (n) => n.map((x) => x.textContent))).toEqual([
+  expect(await page.$$eval('#tabla-comprobacion thead tr > *', (n) => n.map((x) => x.textContent))).toEqual([
     'Nombre',
     'Saldo Tovelia',
     'Saldo Real',

@@ -179,7 +179,8 @@ export function drawReconcileTable(cuentas: readonly AccountRow[]): void {
       el('th', { text: t('Nombre') }),
       el('th', { text: t('Saldo Tovelia') }),
       el('th', { text: t('Saldo Real') }),
-      el('th', { className: 'reconcile-status' }),
+      // The status column shows icons only: a cell, not a header without text.
+      el('td', { className: 'reconcile-status' }),
     ),
   );
   const body = el('tbody', {}, ...cuentas.map((c) => accountRow(c, symbol)));
