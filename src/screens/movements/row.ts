@@ -15,7 +15,7 @@ export function renderHeading(fecha: string, isToday: boolean): HTMLElement {
   const text = isToday
     ? t('Hoy')
     : formatStoredDate(fecha, { year: 'numeric', month: 'long', day: 'numeric' });
-  return el('div', { className: 'mov-date-heading', text, attrs: { role: 'heading', 'aria-level': 3 } });
+  return el('div', { className: 'mov-date-heading', text, attrs: { role: 'heading', 'aria-level': 2 } });
 }
 
 function badge(name: string, tooltip: string, kind: string): HTMLElement {
