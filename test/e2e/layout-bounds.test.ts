@@ -75,6 +75,15 @@ async function seedLargest(page: Page): Promise<void> {
         icono: '',
         eliminar_imagen: '0',
       });
+      // The whole of the long-named account's money set aside for the goal.
+      await form('goals', {
+        action: 'save_allocation',
+        clase: 'meta',
+        id_objetivo: '1',
+        id_cuenta: '2',
+        amount: max,
+        is_update: '0',
+      });
     },
     {
       max: MAX,
@@ -97,6 +106,8 @@ interface Fit {
   outside: string[];
   /** Figures whose text is wider than their own box. */
   overflowing: string[];
+  /** Names left too narrow to read any of them. */
+  squeezed: string[];
   tabBarInside: boolean;
 }
 
@@ -127,6 +138,14 @@ function measure(page: Page): Promise<Fit> {
         .filter((n) => n.matches('.kpi-value, .plan-summary-value, .mov-amount, .account-amount'))
         .filter((n) => n.scrollWidth > n.clientWidth + 1)
         .map((n) => `${describe(n)} ${n.textContent}`),
+      // Rendered, even when squeezed to no width at all.
+      squeezed: [...document.querySelectorAll('body *')]
+        .filter((n) => n.getClientRects().length > 0)
+        .filter((n) =>
+          n.matches('.mov-name, .account-name, .allocation-account, .balance-name, .plan-row-name'),
+        )
+        .filter((n) => n.getBoundingClientRect().width < 48)
+        .map((n) => `${describe(n)} ${Math.round(n.getBoundingClientRect().width)} px`),
       tabBarInside: inside(bar) && bar.bottom <= window.innerHeight + 0.5 && bar.top >= 0,
     };
   }, WIDTH);
@@ -168,6 +187,7 @@ test.each([
         pageWidth: WIDTH,
         outside: [],
         overflowing: [],
+        squeezed: [],
         tabBarInside: true,
       });
     }
@@ -187,6 +207,12 @@ test.each([
     await page.click('#tab-btn-metas');
     await page.waitForSelector('#lista-metas .plan-card');
     expect((await measure(page)).outside).toEqual([]);
+    // The goal's editor with its allocation of the largest amount from the long-named account.
+    await page.click('#lista-metas .plan-card');
+    await page.waitForSelector('#modalMeta.is-open .allocation-row');
+    expect(await measure(page)).toMatchObject({ outside: [], squeezed: [] });
+    await page.click('#modalMeta .modal-close');
+    await page.waitForSelector('#modalMeta:not(.is-open)', { state: 'attached' });
     await page.click('#nav-inicio');
     await page.waitForSelector('#dashboardGrid .widget-card');
     await page.locator('.widget-card').last().scrollIntoViewIfNeeded();
