@@ -7,6 +7,7 @@ import {
   type ChartType,
   type DefaultDataPoint,
 } from 'chart.js';
+import { provideLiveCharts } from './live';
 import { barValueLabels, doughnutTotal } from './plugins';
 import { registerChartParts } from './register';
 import { aplicarDefectos, estilizar } from './style-config';
@@ -18,6 +19,7 @@ function ensureSetUp(): void {
   if (hooksRegistered) return;
   hooksRegistered = true;
   Chart.register(barValueLabels, doughnutTotal);
+  provideLiveCharts(() => Object.values(Chart.instances as Record<string, Chart>));
 }
 
 export class ChartTovelia<
@@ -38,9 +40,4 @@ export class ChartTovelia<
       container.style.minHeight = '0';
     }
   }
-}
-
-/** Every chart alive in the page. */
-export function liveCharts(): Chart[] {
-  return Object.values(Chart.instances as Record<string, Chart>);
 }

@@ -3,7 +3,9 @@ import { watchChildren, marcarSolos } from './layout-marks';
 import { ponerNombres } from './nav-labels';
 import { installTooltipDismissal } from './tooltips';
 
-export { ChartTovelia, liveCharts } from './chart-tovelia';
+// The chart construction (and with it the chart library) is imported from './chart-tovelia' by the
+// code that draws, which loads on demand, so the page starts without the library.
+export { liveCharts } from './live';
 export { dineroCorto, fmt, AMOUNT_MASK, AXIS_MASK } from './money';
 export { getCategoryColor, getChartTheme, type ChartTheme } from './theme';
 export { ocultarTooltips } from './tooltips';

@@ -1,7 +1,7 @@
 // Closing chart tooltips that are no longer wanted: a press elsewhere closes the others at once,
 // the pressed chart's own closes 3.5 s later, and any scroll closes them all.
 import type { Chart } from 'chart.js';
-import { liveCharts } from './chart-tovelia';
+import { liveCharts } from './live';
 
 const HIDE_AFTER_MS = 3500;
 let timer: ReturnType<typeof setTimeout> | undefined;

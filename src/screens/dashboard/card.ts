@@ -7,7 +7,7 @@ import { availableBody, runwayBody, savingsAmountBody, savingsRateBody } from '.
 import { balancesBody, planListBody } from './bodies/lists';
 import { goalCountdownBody, goalSingleBody } from './bodies/goal';
 import type { CardContext } from './bodies/context';
-import { renderCatComparisonContent } from './charts/comparison';
+import { renderCatComparisonContent } from './charts/comparison-body';
 import { SELECTOR_TOOLTIP, isKpiType, isSmallCard, widgetMeta } from './meta';
 import type { AccountOption, WidgetEntry } from './types';
 import { describeWidgetChart } from './charts/describe';

@@ -1,22 +1,11 @@
 // Category comparisons: the chosen parents' current values beside the comparison period's.
 import type { TooltipItem } from 'chart.js';
-import { ChartTovelia, getChartTheme } from '../../../charts';
+import { getChartTheme } from '../../../charts';
+import { ChartTovelia } from '../../../charts/chart-tovelia';
 import { t } from '../../../reference';
-import { el } from '../../../ui/dom';
-import { selectPrompt } from '../bodies/lists';
-import type { CardContext } from '../bodies/context';
 import type { ComparisonData, WidgetEntry } from '../types';
 import { barLegend, barTooltipLabel } from './bars';
 import { discardChart } from './registry';
-
-/** The card body: the category prompt while no category is chosen, else a chart area. */
-export function renderCatComparisonContent(widget: WidgetEntry, ctx: CardContext): HTMLElement {
-  const categories = widget.settings?.categories;
-  if (!Array.isArray(categories) || categories.length === 0) {
-    return selectPrompt('Selecciona las categorías que deseas ver', 'category', widget, ctx);
-  }
-  return el('div', { className: 'chart-area', style: { height: '250px' } }, el('canvas'));
-}
 
 export function renderCatComparisonChart(widget: WidgetEntry, area: HTMLElement): void {
   const canvas = area.querySelector('canvas');

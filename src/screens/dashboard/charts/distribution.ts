@@ -1,7 +1,8 @@
 // The expense and income distribution doughnuts, with the tap-through into subcategories and from
 // there into the movement list.
 import type { ActiveElement, ChartEvent, TooltipItem } from 'chart.js';
-import { ChartTovelia, getCategoryColor, getChartTheme } from '../../../charts';
+import { getCategoryColor, getChartTheme } from '../../../charts';
+import { ChartTovelia } from '../../../charts/chart-tovelia';
 import { t } from '../../../reference';
 import { get } from '../../../shell/requests';
 import { clear, el } from '../../../ui/dom';

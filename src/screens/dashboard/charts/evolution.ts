@@ -1,6 +1,6 @@
 // The evolution of the available money: one filled line over the period.
 import type { TooltipItem } from 'chart.js';
-import { ChartTovelia } from '../../../charts';
+import { ChartTovelia } from '../../../charts/chart-tovelia';
 import { t } from '../../../reference';
 import { clear, el } from '../../../ui/dom';
 import { fmt } from '../format';

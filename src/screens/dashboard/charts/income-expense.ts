@@ -1,6 +1,7 @@
 // Income against expenses: bars per month for long periods, two horizontal bars for short ones.
 import type { TooltipItem } from 'chart.js';
-import { ChartTovelia, getChartTheme } from '../../../charts';
+import { getChartTheme } from '../../../charts';
+import { ChartTovelia } from '../../../charts/chart-tovelia';
 import { t } from '../../../reference';
 import { getLocalizedMonthShort } from './month-names';
 import type { IncomeExpenseMonth, IncomeExpenseTotals, WidgetEntry } from '../types';

@@ -1,30 +1,28 @@
-// Draws a chart widget into its card, once the card is in the grid.
+// Draws a chart widget into its card, once the card is in the grid. The drawing code and the chart
+// library load with the first chart, so the page starts (and shows its figures) without them; once
+// loaded, every later chart is drawn at once, as before.
 import type { WidgetEntry } from '../types';
-import { renderCatComparisonChart } from './comparison';
-import { renderDistributionChart } from './distribution';
-import { renderAvailableEvolutionChart } from './evolution';
-import { renderIncomeExpenseChart } from './income-expense';
+
+type Drawing = typeof import('./draw');
+
+let loaded: Drawing | null = null;
+let loading: Promise<Drawing> | null = null;
 
 export function renderWidgetChart(widget: WidgetEntry, card: HTMLElement): void {
-  const area = card.querySelector<HTMLElement>('.chart-area');
-  if (!area || !area.querySelector('canvas')) return;
-  switch (widget.type) {
-    case 'distribution':
-    case 'dist_donut':
-      renderDistributionChart(widget, area, 1);
-      break;
-    case 'dist_donut_income':
-      renderDistributionChart(widget, area, 0);
-      break;
-    case 'dist_income_expense':
-      renderIncomeExpenseChart(widget, area);
-      break;
-    case 'available_evolution':
-      renderAvailableEvolutionChart(widget, area);
-      break;
-    case 'cat_comparison':
-    case 'cat_comparison_income':
-      renderCatComparisonChart(widget, area);
-      break;
+  if (loaded) {
+    loaded.drawWidgetChart(widget, card);
+    return;
   }
+  loading ??= import('./draw');
+  loading.then(
+    (drawing) => {
+      loaded = drawing;
+      // A grid rebuilt meanwhile has dropped this card: nothing to draw on.
+      if (card.isConnected) drawing.drawWidgetChart(widget, card);
+    },
+    (err: unknown) => {
+      loading = null;
+      console.error('Loading the charts failed', err);
+    },
+  );
 }
