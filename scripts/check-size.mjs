@@ -1,6 +1,6 @@
-// Fails when the built JavaScript grows past its budget. What every start loads (the page's own
-// scripts and the chunks they preload) is reported beside it, with a warning past its own budget.
-// Sizes are gzipped, 1 KB = 1000 bytes.
+// Fails when the built JavaScript grows past its budget, in all or in what every start loads (the
+// page's own scripts and the chunks they preload; the rest loads on demand). Sizes are gzipped,
+// 1 KB = 1000 bytes.
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -49,10 +49,16 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     `loaded at start, gzipped: ${kb(start)} (budget ${kb(BUDGET.start)})`,
   ];
   console.log(lines.join('\n'));
-  if (start > BUDGET.start)
-    console.warn('What loads at start is over its budget: load rarely used code on demand.');
+  let over = false;
+  if (start > BUDGET.start) {
+    console.error(
+      'Size budget exceeded: what loads at start is over its budget; load rarely used code on demand.',
+    );
+    over = true;
+  }
   if (total > BUDGET.total) {
     console.error('Size budget exceeded: the built JavaScript is over its budget.');
-    process.exit(1);
+    over = true;
   }
+  if (over) process.exit(1);
 }
