@@ -26,6 +26,11 @@ export interface AppOptions {
    * completed beforehand, so it never covers the screen of a test that is not about it).
    */
   tour?: boolean;
+  /**
+   * Install the Playwright clock on the new context before the page loads: time flows as usual
+   * until the test moves it on (`page.clock.runFor`), which fires the timers due meanwhile at once.
+   */
+  clock?: boolean;
 }
 
 export interface OpenApp {
@@ -109,6 +114,7 @@ const TOUR_DONE = `
 
 export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
   const context = options.context ?? (await newPhoneContext(options.colorScheme));
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   const foreignRequests: string[] = [];
@@ -135,4 +141,41 @@ export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
     bridgeCalls: () =>
       page.evaluate(() => (window as unknown as { __bridgeCalls?: BridgeCall[] }).__bridgeCalls ?? []),
   };
+}
+
+/** Waits for the page's next two animation frames: whatever an input or a scroll set off has run. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** Waits until no finite CSS animation or transition is running (open and close effects are over). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Waits until every chart surface on screen looks the same for a few frames (its animation is over). */
+export async function chartsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __chartLook?: string; __chartSameFrames?: number };
+      const look = [...document.querySelectorAll('canvas')]
+        .filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+        })
+        .map((c) => c.toDataURL())
+        .join('|');
+      w.__chartSameFrames = look === w.__chartLook ? (w.__chartSameFrames ?? 0) + 1 : 0;
+      w.__chartLook = look;
+      return w.__chartSameFrames >= 5;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 }

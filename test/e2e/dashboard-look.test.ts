@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, expect, test } from 'vitest';
 import { dashboardReplyAllTypes, fakeReportScript } from '../fixtures/dashboard-reply';
-import { closeBrowser, openApp } from './app';
+import { chartsAtRest, closeBrowser, nextFrame, openApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -30,7 +30,7 @@ test.each(['light', 'dark'] as const)('every widget type draws in the %s theme',
   // Viewport shots while scrolling: a full-page shot resizes the page and restarts chart animations.
   for (let y = 0, i = 0; y < height; y += 700, i++) {
     await page.evaluate((top) => window.scrollTo(0, top), y);
-    await page.waitForTimeout(900);
+    await chartsAtRest(page);
     await page.screenshot({ path: `/tmp/shots/dashboard/home-${colorScheme}-${i}.png` });
   }
   expect(app.errors).toEqual([]);
@@ -61,7 +61,7 @@ test('charts of a rebuilt grid are drawn as they come into view, never on the gr
   const height = await page.evaluate(() => document.documentElement.scrollHeight);
   for (let y = 0; y < height; y += 400) {
     await page.evaluate((top) => window.scrollTo(0, top), y);
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLElement>('#dashboardGrid .chart-area canvas')].every(

@@ -24,13 +24,16 @@ async function accountFilter(page: Page, name: string): Promise<void> {
   await page.selectOption('#filtro-cuenta', value);
 }
 
-/** Holds a finger on a point for `ms` through the DevTools protocol. */
+/**
+ * Holds a finger on a point for `ms` of page time through the DevTools protocol (the page's clock
+ * must be installed).
+ */
 async function longPress(page: Page, selector: string, ms: number): Promise<void> {
   const box = (await page.locator(selector).first().boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -78,7 +81,7 @@ test('a transfer is signed from the filtered account and opens its own editor', 
 });
 
 test('a long press opens the menu; duplicating copies with the new date and amount', async () => {
-  app = await openApp();
+  app = await openApp({ clock: true });
   const { page } = app;
   await seed(page, {
     movements: [{ nombre: 'Gimnasio', cantidad: '30', fecha: '2026-05-03', categoria: 4, subcategoria: 0 }],

@@ -1,7 +1,7 @@
 // The list: date headings, the repaint skip, search, the filter panel and the subcategory chip.
 import { afterAll, afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type OpenApp } from './app';
+import { closeBrowser, nextFrame, openApp, type OpenApp } from './app';
 import { openMovements, rows, seed, type SeedMovement } from './movements-helpers';
 
 afterAll(closeBrowser);
@@ -131,7 +131,7 @@ test('every category line is measured as it nears the screen, also after a listi
   });
   for (let i = 0; i < 40; i++) {
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(30);
+    await nextFrame(page);
   }
   const unmeasured = await page.$$eval('.mov-row', (nodes) =>
     nodes

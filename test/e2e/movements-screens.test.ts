@@ -1,7 +1,7 @@
 // Every movements screen drawn in both themes, saved to /tmp/shots for a look, without page errors.
 import { mkdirSync } from 'node:fs';
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './app';
+import { animationsDone, closeBrowser, openApp } from './app';
 import { openMovements, seed } from './movements-helpers';
 
 afterAll(closeBrowser);
@@ -32,7 +32,8 @@ test.each(['light', 'dark'] as const)('list, editors, menu and dialogs in the %s
   });
   await openMovements(page);
   await page.click('#btn-toggle-filtros');
-  await page.waitForTimeout(200);
+  await page.waitForSelector('#filtros-extra:not([hidden])');
+  await animationsDone(page);
   await page.screenshot({ path: `${dir}/list-${theme}.png` });
   await page.click('#btn-toggle-filtros');
 
@@ -48,7 +49,9 @@ test.each(['light', 'dark'] as const)('list, editors, menu and dialogs in the %s
   await page.click('#btn-cancelar-movimiento');
 
   await page.click('#btn-nuevo-movimiento');
-  await page.waitForTimeout(300);
+  await page.waitForSelector('#modalMovimiento.is-open');
+  await animationsDone(page);
+  await page.focus('#descripcion-movimiento');
   await page.keyboard.type('c');
   await page.waitForSelector('#sugerencias-movimiento:not([hidden])');
   await page.screenshot({ path: `${dir}/editor-suggestions-${theme}.png` });
@@ -68,7 +71,8 @@ test.each(['light', 'dark'] as const)('list, editors, menu and dialogs in the %s
 
   await page.click('.mov-row:has-text("Seguro")', { button: 'right' });
   await page.click('#ctx-duplicar');
-  await page.waitForTimeout(200);
+  await expect.poll(() => page.inputValue('#cantidad-duplicar')).toBe('320.00');
+  await animationsDone(page);
   await page.screenshot({ path: `${dir}/duplicate-${theme}.png` });
   expect(app.errors).toEqual([]);
   await app.context.close();

@@ -2,7 +2,7 @@
 // key), plain-text messages, titles, and the page's scroll lock.
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type OpenApp } from './app';
+import { closeBrowser, nextFrame, openApp, type OpenApp } from './app';
 
 let app: OpenApp;
 let page: Page;
@@ -141,7 +141,7 @@ test('the page behind an open dialog does not scroll; a dialog opens scrolled to
   });
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(150);
+  await nextFrame(page);
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
   expect(await page.evaluate(() => window.onAndroidBackPressed?.())).toBe('handled');
   await page.evaluate(() => document.getElementById('modalMovimiento')?.classList.add('is-open'));

@@ -36,13 +36,13 @@ describe('appLista', () => {
     { name: 'normal start', initScript: WATCH_APP_LISTA, failed: false },
     { name: 'database cannot be opened', initScript: WATCH_APP_LISTA + FAIL_DB, failed: true },
   ])('$name: sent exactly once', async ({ initScript, failed }) => {
-    const app = await openApp({ initScript });
+    const app = await openApp({ initScript, clock: true });
     const { page } = app;
     await page.waitForFunction(() =>
       (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls.some((c) => c.name === 'appLista'),
     );
-    // Give a late duplicate every chance to show up.
-    await page.waitForTimeout(400);
+    // Give a late duplicate every chance to show up: every timer of the next moments runs now.
+    await page.clock.runFor(400);
     const calls = await app.bridgeCalls();
     expect(countOf(calls, 'appLista')).toBe(1);
     const notice = page.locator('#toveliaNoticeModal');
@@ -67,12 +67,13 @@ describe('appLista', () => {
     const app = await openApp({
       initScript: `new MutationObserver(() => document.getElementById('btn-nuevo-movimiento')?.remove())
         .observe(document, { childList: true, subtree: true });`,
+      clock: true,
     });
     const { page } = app;
     await page.waitForFunction(() =>
       (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls.some((c) => c.name === 'appLista'),
     );
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     expect(countOf(await app.bridgeCalls(), 'appLista')).toBe(1);
     expect(app.errors.join('\n')).toContain('btn-nuevo-movimiento');
     await page.click('#nav-cuenta');

@@ -2,7 +2,7 @@
 // colours and the status bar call of the resolved theme.
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, newPhoneContext, openApp, type BridgeCall } from './app';
+import { closeBrowser, newPhoneContext, nextFrame, openApp, type BridgeCall } from './app';
 
 afterAll(closeBrowser);
 
@@ -96,9 +96,15 @@ test('"system" follows a platform change live; "dark" does not', async () => {
 
   await page.evaluate(() => window.ToveliaTheme?.applyTheme('dark'));
   const calls = (await app.bridgeCalls()).length;
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(100);
+  // Each change of the system scheme reaches the page (its change event comes with the next frame).
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.waitForFunction(
+      (dark) => matchMedia('(prefers-color-scheme: dark)').matches === dark,
+      colorScheme === 'dark',
+    );
+    await nextFrame(page);
+  }
   expect((await pageLook(page)).theme).toBe('dark');
   expect((await app.bridgeCalls()).length).toBe(calls);
   await app.context.close();

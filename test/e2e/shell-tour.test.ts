@@ -2,7 +2,7 @@
 // no request to any other host; a screenshot of each tab for a look.
 import { mkdirSync } from 'node:fs';
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './app';
+import { animationsDone, closeBrowser, openApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -29,18 +29,20 @@ test.each(['light', 'dark'] as const)('every tab in the %s theme', async (scheme
   await page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
   for (const [tab, link] of TABS) {
     await page.click(`#${link}`);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     expect(await page.evaluate(() => window.ToveliaRouter?.getCurrentTab())).toBe(tab);
     await page.screenshot({ path: `${shots}/${scheme}-${tab}.png` });
   }
   await page.evaluate(() => {
     void window.showConfirm?.('¿Eliminar?', 'Se borrará la cuenta.');
   });
-  await page.waitForTimeout(350);
+  await page.waitForSelector('#toveliaConfirmModal.is-open');
+  await animationsDone(page);
   await page.screenshot({ path: `${shots}/${scheme}-confirm.png` });
   await page.click('#toveliaConfirmCancelBtn');
   await page.evaluate(() => window.showSuccess?.('Importación completada\n3 cuentas\n120 movimientos'));
-  await page.waitForTimeout(350);
+  await page.waitForSelector('#toveliaSuccessModal.is-open');
+  await animationsDone(page);
   await page.screenshot({ path: `${shots}/${scheme}-success.png` });
   await page.click('#toveliaSuccessModal .btn');
   await page.click('#nav-inicio');

@@ -36,7 +36,7 @@ const progress = (page: Page) =>
   }));
 
 test('first run: the tour starts by itself, changes tab between steps and resumes after a restart', async () => {
-  const app = await openApp({ tour: true });
+  const app = await openApp({ tour: true, clock: true });
   const { page } = app;
   await started(page);
   await atStep(page, '¡Bienvenido a Tovelia!', 0);
@@ -84,7 +84,7 @@ test('first run: the tour starts by itself, changes tab between steps and resume
   expect(await progress(page)).toEqual({ step: null, active: null, completed: 'true' });
   await page.reload();
   await started(page);
-  await page.waitForTimeout(1800); // past the automatic start's delay: nothing may appear
+  await page.clock.runFor(1800); // past the automatic start's delay: nothing may appear
   expect(await page.$(POPOVER)).toBeNull();
   expect(app.errors).toEqual([]);
   await app.context.close();
@@ -113,7 +113,7 @@ test('the back key closes a running tour first, then goes home as usual', async 
 });
 
 test('the settings button restarts the tour; hidden widgets show only while it runs; the last step finishes', async () => {
-  const app = await openApp();
+  const app = await openApp({ clock: true });
   const { page } = app;
   await started(page);
   // Hide the available-money widget.
@@ -136,7 +136,7 @@ test('the settings button restarts the tour; hidden widgets show only while it r
   const available = '#dashboardGrid [data-widget-type="kpi_available"]';
   await page.waitForSelector('#dashboardGrid .widget-card');
   expect(await page.$(available)).toBeNull();
-  await page.waitForTimeout(1500); // the completed tour must not start by itself
+  await page.clock.runFor(1500); // the completed tour must not start by itself
   expect(await page.$(POPOVER)).toBeNull();
 
   await page.click('#nav-cuenta');
