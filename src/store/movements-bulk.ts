@@ -19,6 +19,8 @@ export interface NewMovement {
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+/** Rows queued on the transaction at once. */
+const BATCH = 500;
 
 function recordOf(row: NewMovement, index: number): Omit<Movimiento, 'id'> {
   const valid =
@@ -53,9 +55,14 @@ export async function crearMovimientos(rows: readonly NewMovement[], idCuenta: n
   if (records.length === 0) return [];
   return write(['movimientos', 'cuentas'], async (w) => {
     if (!(await w.get('cuentas', idCuenta))) throw new Error(MSG_BULK_ACCOUNT);
-    // Every request queued at once: the database runs them in order, without a wait between them.
-    const keys = await Promise.all(records.map((r) => w.add('movimientos', r)));
-    return keys as number[];
+    // Queued a batch at a time, the next when the last of the batch is done: the transaction stays
+    // open, and the page gets a turn between batches instead of one long block for the whole file.
+    const keys: number[] = [];
+    for (let from = 0; from < records.length; from += BATCH) {
+      const batch = records.slice(from, from + BATCH).map((r) => w.add('movimientos', r));
+      for (const key of await Promise.all(batch)) keys.push(key as number);
+    }
+    return keys;
   });
 }
 

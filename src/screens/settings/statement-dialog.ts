@@ -59,7 +59,8 @@ import {
   STATEMENT_DIALOG,
 } from './statement-view';
 
-const PREVIEW_STEP = 50;
+/** Rows added to the preview at a time: each brings a category choice, which costs to build. */
+const PREVIEW_STEP = 25;
 const formatKey = (idCuenta: number): string => `extracto_formato_${idCuenta}`;
 
 interface Session {
@@ -132,9 +133,10 @@ function showFormat(s: Session): void {
   });
 }
 
-function paintPreview(s: Session): void {
+/** The preview from its first row, or the next rows after those shown. */
+function paintPreview(s: Session, from = 0): void {
   if (!s.prepared) return;
-  renderPreview(s.prepared.rows, s.shown, s.chosen, (line, code) => s.chosen.set(line, code));
+  renderPreview(s.prepared.rows, from, s.shown, s.chosen, (line, code) => s.chosen.set(line, code));
 }
 
 /** Reads the rows under the current layout against the chosen account, then shows them. */
@@ -145,7 +147,7 @@ async function prepare(s: Session): Promise<void> {
     s.prepared = null;
     showPhase('setup');
     renderSummary({ add: 0, duplicate: 0, refused: 0 }, { checked: 0, mismatches: [] }, true);
-    renderPreview([], 0, s.chosen, () => undefined);
+    renderPreview([], 0, 0, s.chosen, () => undefined);
     setImportEnabled(false);
     return;
   }
@@ -292,7 +294,7 @@ async function runImport(): Promise<void> {
   if (adding.length === 0) return showNotice(t('No hay movimientos nuevos que importar.'));
   writing = true;
   setRunning(true);
-  showProgress({ text: t('Guardando los movimientos…'), fraction: 0 });
+  showProgress({ text: t('Guardando los movimientos…') });
   try {
     await ToveliaDB.setPref(
       formatKey(s.account),
@@ -374,7 +376,7 @@ function wire(): void {
   byId('statementMore').addEventListener('click', () => {
     if (!session) return;
     session.shown += PREVIEW_STEP;
-    paintPreview(session);
+    paintPreview(session, session.shown - PREVIEW_STEP);
   });
   byId('btnImportarExtracto').addEventListener('click', () => void runImport());
   // The result's undo goes once the offer lapses.

@@ -182,14 +182,22 @@ export function showPhase(phase: Phase): void {
   if (phase !== 'working') showProgress(null);
 }
 
-/** A fraction for a known share of the work, null to hide the bar. */
-export function showProgress(progress: { text: string; fraction: number } | null): void {
+/** A fraction for a known share of the work, none for work of unknown length; null hides the bar. */
+export function showProgress(progress: { text: string; fraction?: number } | null): void {
   const box = byId('statementProgressBox');
   box.hidden = progress === null;
   if (!progress) return;
+  const bar = byId<HTMLProgressElement>('statementProgress');
+  const text = byId('statementProgressText');
+  if (progress.fraction === undefined) {
+    // A bar without a value is the browser's "busy" bar.
+    bar.removeAttribute('value');
+    text.textContent = progress.text;
+    return;
+  }
   const percent = Math.round(Math.min(1, Math.max(0, progress.fraction)) * 100);
-  byId<HTMLProgressElement>('statementProgress').value = percent;
-  byId('statementProgressText').textContent = `${progress.text} ${percent} %`;
+  bar.value = percent;
+  text.textContent = `${progress.text} ${percent} %`;
 }
 
 export function fillAccounts(accounts: readonly AccountSummary[], chosen: number): void {
@@ -327,18 +335,24 @@ function previewItem(row: PreparedRow, onCategory: (line: number, code: number) 
   );
 }
 
-/** The first `shown` rows; a category the person chose replaces the suggested one. */
+/**
+ * The rows from `from` to `to`, after those already shown (from 0: in their place); a category the
+ * person chose replaces the suggested one.
+ */
 export function renderPreview(
   rows: readonly PreparedRow[],
-  shown: number,
+  from: number,
+  to: number,
   chosen: ReadonlyMap<number, number>,
   onCategory: (line: number, code: number) => void,
 ): void {
   const items = rows
-    .slice(0, shown)
+    .slice(from, to)
     .map((row) => previewItem({ ...row, categoria: chosen.get(row.line) ?? row.categoria }, onCategory));
-  byId('statementPreview').replaceChildren(...items);
-  byId('statementMore').hidden = rows.length <= shown;
+  const list = byId('statementPreview');
+  if (from === 0) list.replaceChildren(...items);
+  else list.append(...items);
+  byId('statementMore').hidden = rows.length <= to;
 }
 
 export function setImportEnabled(enabled: boolean): void {
