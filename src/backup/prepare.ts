@@ -4,6 +4,7 @@
 // a value that would corrupt the store stops the import, with a message naming the row.
 
 import { findCategoryCode } from '../reference/codes';
+import type { Meta, Provision } from '../store/schema';
 import { ACCOUNT, FUND, MOVEMENT, PLAN_ITEM, PREFERENCE, WIDGET } from './aliases';
 import { findSections } from './inspect';
 import { Leniency, type LenientKind, type Note } from './leniency';
@@ -58,23 +59,13 @@ export interface FundIn {
   cantidad: number;
 }
 
-export interface GoalIn {
-  nombre: string;
-  icono: string;
-  imagen: string | null;
-  cantidad_objetivo: number;
-  fecha_limite: string | null;
-  prioridad: string;
+/** A goal as it will be stored, with the money it holds per account. */
+export interface GoalIn extends Omit<Meta, 'id'> {
   fondos: FundIn[];
 }
 
-export interface ProvisionIn {
-  nombre: string;
-  icono: string;
-  cantidad_objetivo: number;
-  cantidad_inicial: number;
-  fecha_cobro: string | null;
-  frecuencia: string;
+/** A provision as it will be stored, with the money it holds per account. */
+export interface ProvisionIn extends Omit<Provision, 'id'> {
   fondos: FundIn[];
 }
 

@@ -206,15 +206,13 @@ function abortQuietly(tx: WriteTransaction): Promise<void> {
 }
 
 /**
- * Runs `body` in ONE read-write transaction over `stores`. Either every write lands or none does.
- * Only requests of the transaction may be awaited inside `body`.
+ * Runs `body` in the transaction and waits for the commit; when either fails the transaction is
+ * aborted and the failure rejects. `settled` runs once the commit has succeeded or failed.
  */
-export async function write<T>(stores: readonly StoreName[], body: (w: TxWriter) => Promise<T>): Promise<T> {
-  const tx = await beginWrite(stores);
-  const changes: Change[] = [];
+async function commit<T>(tx: WriteTransaction, body: () => Promise<T>, settled?: () => void): Promise<T> {
   let result: T;
   try {
-    result = await body(new TxWriter(tx, changes));
+    result = await body();
   } catch (err) {
     await abortQuietly(tx);
     throw writeFailure(err, tx);
@@ -223,7 +221,20 @@ export async function write<T>(stores: readonly StoreName[], body: (w: TxWriter)
     await tx.done;
   } catch (err) {
     throw writeFailure(err, tx);
+  } finally {
+    settled?.();
   }
+  return result;
+}
+
+/**
+ * Runs `body` in ONE read-write transaction over `stores`. Either every write lands or none does.
+ * Only requests of the transaction may be awaited inside `body`.
+ */
+export async function write<T>(stores: readonly StoreName[], body: (w: TxWriter) => Promise<T>): Promise<T> {
+  const tx = await beginWrite(stores);
+  const changes: Change[] = [];
+  const result = await commit(tx, () => body(new TxWriter(tx, changes)));
   applyChanges(changes);
   announceWrite(stores);
   return result;
@@ -238,20 +249,11 @@ export async function runWriteTransaction<T>(
   body: (tx: WriteTransaction) => Promise<T>,
 ): Promise<T> {
   const tx = await beginWrite(stores);
-  let result: T;
-  try {
-    result = await body(tx);
-  } catch (err) {
-    await abortQuietly(tx);
-    throw writeFailure(err, tx);
-  }
-  try {
-    await tx.done;
-  } catch (err) {
-    throw writeFailure(err, tx);
-  } finally {
-    dropCache(stores);
-  }
+  const result = await commit(
+    tx,
+    () => body(tx),
+    () => dropCache(stores),
+  );
   announceWrite(stores);
   return result;
 }

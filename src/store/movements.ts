@@ -125,16 +125,25 @@ export async function getMovimientos(filters: MovementFilters = {}): Promise<Mov
   return out;
 }
 
-export async function crearMovimiento(
-  data: MovementData,
-): Promise<{ success: true; id: number; warning: string | null }> {
-  const record: Omit<Movimiento, 'id'> = {
+type FormFields = Pick<Movimiento, 'tipo' | 'nombre' | 'cantidad' | 'categoria' | 'fecha' | 'id_cuenta'>;
+
+/** What the editor's form sets, checked and normalised alike for a new and an edited movement. */
+function formFields(data: MovementData): FormFields {
+  return {
     tipo: typeOf(data.tipo),
     nombre: trimmedName(data.nombre),
     cantidad: centsOf(data.cantidad),
     categoria: wholeNumber(data.categoria),
     fecha: data.fecha,
     id_cuenta: wholeOrNone(data.id_cuenta),
+  };
+}
+
+export async function crearMovimiento(
+  data: MovementData,
+): Promise<{ success: true; id: number; warning: string | null }> {
+  const record: Omit<Movimiento, 'id'> = {
+    ...formFields(data),
     id_cuenta_destino: null,
     es_gasto_planificado: flag(data.es_gasto_planificado),
     id_grupo_vinculo: wholeOrNone(data.id_grupo_vinculo),
@@ -175,15 +184,7 @@ export async function actualizarMovimiento(id: number, data: MovementData): Prom
   await write(['movimientos'], async (w) => {
     const m = await w.get('movimientos', id);
     if (!m) throw new Error(MSG_MOVEMENT_NOT_FOUND);
-    const next: Movimiento = {
-      ...m,
-      tipo: typeOf(data.tipo),
-      nombre: trimmedName(data.nombre),
-      cantidad: centsOf(data.cantidad),
-      categoria: wholeNumber(data.categoria),
-      fecha: data.fecha,
-      id_cuenta: wholeOrNone(data.id_cuenta),
-    };
+    const next: Movimiento = { ...m, ...formFields(data) };
     if ('es_gasto_planificado' in data) next.es_gasto_planificado = flag(data.es_gasto_planificado);
     if ('id_meta' in data) next.id_meta = wholeOrNone(data.id_meta);
     if ('id_provision' in data) next.id_provision = wholeOrNone(data.id_provision);
