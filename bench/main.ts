@@ -1,9 +1,14 @@
 // Runs every benchmark case in this page and hands the rows to the runner (scripts/bench.mjs).
+import { resetStoreForTests } from '../src/store';
+import { seedDatabase } from './baselines';
+import { generateMovements } from './data';
 import type { BenchCase, BenchRow } from './lib';
 
 declare global {
   interface Window {
     runBench(sizes: number[], only?: string): Promise<BenchRow[]>;
+    /** Leaves the app's database holding `size` generated movements, for the real page. */
+    seedBench(size: number): Promise<{ distinctNames: number }>;
     benchLog: string[];
   }
 }
@@ -23,4 +28,10 @@ window.runBench = async (sizes, only) => {
     });
   }
   return rows;
+};
+
+window.seedBench = async (size) => {
+  await seedDatabase(size);
+  resetStoreForTests();
+  return { distinctNames: new Set(generateMovements(size).map((m) => m.nombre)).size };
 };

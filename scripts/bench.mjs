@@ -1,6 +1,7 @@
 // Builds the bench page, opens it in headless Chromium with a persistent profile (real on-disk
 // IndexedDB) and prints every case's figure as a ratio to its baseline from the same run.
-// Usage: npm run bench [-- --sizes 1000,10000 --only name]
+// Then the cases of the real app page (scripts/bench-real.mjs), built beside it.
+// Usage: npm run bench [-- --sizes 1000,10000 --only name]   (the real page's cases: --only real)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +9,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startStaticServer } from './static-server.mjs';
+import { runRealPage } from './bench-real.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -20,12 +22,18 @@ const only = opt('only', '');
 execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'warn'], {
   stdio: 'inherit',
 });
+// The app itself, under the same origin, so that it opens the database the bench page fills.
+execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench/app', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+});
 const { server, url } = await startStaticServer('dist-bench');
 const profile = mkdtempSync(join(tmpdir(), 'tovelia-bench-'));
 const context = await chromium.launchPersistentContext(profile, {
   executablePath: findChromium(),
   args: chromiumArgs(),
   headless: true,
+  // Every load of the app page is a fresh start, never an answer from an offline copy.
+  serviceWorkers: 'block',
 });
 try {
   const page = await context.newPage();
@@ -35,6 +43,16 @@ try {
   await page.goto(url + 'bench/index.html');
   const rows = await page.evaluate(([s, o]) => window.runBench(s, o || undefined), [sizes, only]);
   for (const line of await page.evaluate(() => window.benchLog)) console.log(line);
+  if (!only || only.includes('real')) {
+    await runRealPage({
+      context,
+      appUrl: url + 'app/index.html',
+      sizes,
+      seed: (size) => page.evaluate((n) => window.seedBench(n), size),
+      report: (row) => rows.push(row),
+      log: (line) => console.log(`[real page] ${line}`),
+    });
+  }
   const fmt = (n) => n.toFixed(1).padStart(9);
   console.log(
     '\n' +
@@ -61,6 +79,32 @@ try {
         '  ' +
         target,
     );
+  }
+  // The same figures by size, side by side: the ratio where the target is a ratio, else the figure.
+  const names = [...new Set(rows.map((r) => r.name))];
+  console.log(
+    '\n' + 'figure by size'.padEnd(52) + sizes.map((n) => String(n).padStart(12)).join('') + '  target',
+  );
+  for (const name of names) {
+    const of = rows.filter((r) => r.name === name);
+    const cells = sizes.map((n) => {
+      const r = of.find((x) => x.size === n);
+      if (!r) return '–'.padStart(12);
+      const value = r.target !== undefined ? `${(r.ms / r.baselineMs).toFixed(2)}×` : `${r.ms.toFixed(1)}`;
+      const met =
+        r.target !== undefined
+          ? r.ms / r.baselineMs <= r.target
+          : r.targetMs === undefined || r.ms <= r.targetMs;
+      return `${value}${met ? ' ' : '!'}`.padStart(12);
+    });
+    const first = of[0];
+    const target =
+      first.target !== undefined
+        ? `≤${first.target}×`
+        : first.targetMs !== undefined
+          ? `≤${first.targetMs} ms`
+          : '';
+    console.log(name.padEnd(52) + cells.join('') + '  ' + target);
   }
 } finally {
   await context.close();

@@ -8,7 +8,11 @@ import { seedDatabase, bareGetAll } from '../baselines';
 async function coldStartup(): Promise<number> {
   resetStoreForTests();
   const router = { init: () => undefined };
-  return timeOnce(() => runStartup({ store: ToveliaDB, router }));
+  const ms = await timeOnce(() => runStartup({ store: ToveliaDB, router }));
+  // The start-up leaves the balances of the accounts being read behind it; the next bare read
+  // must not share the database with that read.
+  await ToveliaDB.obtenerCuentas();
+  return ms;
 }
 
 const startupCase: BenchCase = {

@@ -1,0 +1,216 @@
+// The bench cases that run in the real app page, as a person meets it: start-up with everything
+// that runs at start, scrolling the whole movement list, and opening the movement editor. The data
+// are written by the bench page (same origin, so the same database); each figure is set against a
+// baseline measured in the same page and run.
+
+/** Records, from the page's first script on, when the first dashboard figures are on screen. */
+const FIRST_FIGURES = `
+  window.__bench = { figures: null };
+  const look = () => {
+    if (document.querySelector('#dashboardGrid .widget-card .kpi-value')) {
+      window.__bench.figures = performance.now();
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  try { localStorage.setItem('tovelia_tour_completed', 'true'); } catch {}
+`;
+
+/** A bare getAll of the movements over a connection of its own, timed in the page. */
+const bareGetAll = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('tovelia_local_db');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const start = performance.now();
+          const req = db.transaction('movimientos').objectStore('movimientos').getAll();
+          req.onsuccess = () => {
+            const ms = performance.now() - start;
+            db.close();
+            resolve({ ms, count: req.result.length });
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+
+/**
+ * Waits until the page has gone quiet: several idle moments in a row with time to spare (within a
+ * frame, since the scrolling category lines keep frames coming), then a little more.
+ */
+const quiet = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let calm = 0;
+        const step = (deadline) => {
+          calm = deadline.timeRemaining() > 8 ? calm + 1 : 0;
+          if (calm >= 10) setTimeout(resolve, 300);
+          else requestIdleCallback(step);
+        };
+        requestIdleCallback(step);
+      }),
+  );
+
+const percentile = (xs, p) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+};
+const median = (xs) => percentile(xs, 0.5);
+
+async function openApp(context, appUrl) {
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(FIRST_FIGURES);
+  page.on('pageerror', (e) => console.error('app page:', e.message));
+  await page.goto(appUrl);
+  await page.waitForFunction(() => window.__bench?.figures !== null, undefined, { timeout: 120_000 });
+  return page;
+}
+
+/** Start-up: page load to the first dashboard figures, against a bare getAll once quiet. */
+async function startup(context, appUrl, size, report) {
+  const starts = [];
+  const bare = [];
+  let page = null;
+  for (let i = 0; i < 3; i++) {
+    await page?.close();
+    page = await openApp(context, appUrl);
+    starts.push(await page.evaluate(() => window.__bench.figures));
+    await quiet(page);
+    bare.push((await bareGetAll(page)).ms);
+  }
+  report({
+    name: 'real page: load to first dashboard figures',
+    size,
+    ms: median(starts),
+    baselineName: 'bare getAll, page quiet',
+    baselineMs: median(bare),
+    target: 1.3,
+  });
+  return page;
+}
+
+/** Scrolls the movement list from top to end one screen at a time, frame by frame. */
+async function scroll(page, size, report, log) {
+  await page.click('#nav-movimientos');
+  await page.waitForSelector('#lista-movimientos .mov-row', { timeout: 120_000 });
+  await quiet(page);
+  const r = await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const longTasks = [];
+    const observer = new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) longTasks.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const frames = [];
+    const started = performance.now();
+    let last = await frame();
+    const end = () => document.documentElement.scrollHeight - window.innerHeight;
+    let stuck = 0;
+    while (window.scrollY < end() - 1 && stuck < 10) {
+      const before = window.scrollY;
+      window.scrollBy(0, window.innerHeight);
+      const now = await frame();
+      frames.push(now - last);
+      last = now;
+      stuck = window.scrollY === before ? stuck + 1 : 0;
+    }
+    // The frame that shows the end.
+    const now = await frame();
+    frames.push(now - last);
+    observer.disconnect();
+    const list = document.getElementById('lista-movimientos');
+    const rows = [...list.querySelectorAll('.mov-row')];
+    const lastRow = rows.at(-1)?.getBoundingClientRect();
+    return {
+      frames,
+      totalMs: performance.now() - started,
+      nodes: list.querySelectorAll('*').length,
+      rows: rows.length,
+      setsize: list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize'),
+      lastRowOnScreen: !!lastRow && lastRow.bottom <= window.innerHeight,
+      stuckAt: stuck ? window.scrollY : null,
+      locked: document.documentElement.className,
+      longestTask: longTasks.length ? Math.max(...longTasks) : 0,
+    };
+  });
+  const idealFrame = median(r.frames);
+  log(
+    `${size}: ${r.frames.length} steps in ${(r.totalMs / 1000).toFixed(1)} s; ${r.rows} rows and ` +
+      `${r.nodes} nodes under the list at the end (list of ${r.setsize}); last row on screen: ` +
+      `${r.lastRowOnScreen}; longest task ${r.longestTask.toFixed(0)} ms` +
+      (r.stuckAt !== null ? `; STUCK at ${r.stuckAt} (${r.locked})` : ''),
+  );
+  const base = { size, baselineName: 'median frame of the scroll', baselineMs: idealFrame };
+  report({
+    name: 'real page: scroll list, 95th percentile frame',
+    ms: percentile(r.frames, 0.95),
+    ...base,
+    targetMs: 50,
+  });
+  report({ name: 'real page: scroll list, worst frame', ms: Math.max(...r.frames), ...base, targetMs: 100 });
+  report({
+    name: 'real page: DOM nodes under the list at the end',
+    size,
+    ms: r.nodes,
+    baselineName: 'rows on the page',
+    baselineMs: r.rows,
+  });
+  return r.nodes;
+}
+
+/** Opens the editor for a new movement and lets the name field take focus: the longest task. */
+async function editor(page, size, report) {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await quiet(page);
+  const r = await page.evaluate(async () => {
+    // A probe on the task queue: the longest gap between two of its turns is the longest task
+    // (or rendering step) that ran meanwhile, however short.
+    let longest = 0;
+    let running = true;
+    let last = performance.now();
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+      if (running) channel.port2.postMessage(0);
+    };
+    channel.port2.postMessage(0);
+    const started = performance.now();
+    document.getElementById('btn-nuevo-movimiento').click();
+    const field = document.getElementById('descripcion-movimiento');
+    await new Promise((resolve) => {
+      const check = () => (document.activeElement === field ? resolve() : setTimeout(check, 5));
+      check();
+    });
+    const focusedAfter = performance.now() - started;
+    // The focus handler reads the movements and brings the index up to date.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    running = false;
+    return { longest, focusedAfter };
+  });
+  report({
+    name: 'real page: editor open + name focus, longest task',
+    size,
+    ms: r.longest,
+    baselineName: 'open to focus (incl. 250 ms wait)',
+    baselineMs: r.focusedAfter,
+    targetMs: 50,
+  });
+}
+
+/** Runs the real-page cases for each size; `seed` fills the database through the bench page. */
+export async function runRealPage({ context, appUrl, sizes, seed, report, log }) {
+  for (const size of sizes) {
+    const { distinctNames } = await seed(size);
+    log(`${size}: ${distinctNames} distinct names in the generated data`);
+    const page = await startup(context, appUrl, size, report);
+    await scroll(page, size, report, log);
+    await editor(page, size, report);
+    await page.close();
+  }
+}
