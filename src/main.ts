@@ -19,7 +19,7 @@ import { initTheme } from './shell/theme';
 import { announceNewVersion, registerServiceWorker } from './shell/offline';
 import { ToveliaDB } from './store/index';
 import { hydrateIcons } from './ui/icons';
-import { filtrarMovimientosPorSubcategoria, initMovements, prepararIndice } from './screens/movements/index';
+import { filtrarMovimientosPorSubcategoria, initMovements } from './screens/movements/index';
 import { initDashboard, setSubcategoryFilter } from './screens/dashboard/index';
 import { ponerNombres, startStylingLayer } from './charts/index';
 import { initBackupSection } from './screens/settings/backup';
@@ -55,8 +55,6 @@ setUp('balance', initBalance);
 void runStartup({ store: ToveliaDB, router: ToveliaRouter }).then(() => {
   setUp('tab names', ponerNombres);
   setUp('tour start', scheduleAutoTour);
-  // The name suggestions index the movements in idle time, not when the editor first opens.
-  setUp('suggestion index', prepararIndice);
   // Offline copy and updates once the first screen is up, so they never delay it.
   setUp('offline', registerServiceWorker);
 });

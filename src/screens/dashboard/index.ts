@@ -3,6 +3,7 @@
 import { setState } from '../../reference/state';
 import { wireConfigDialog } from './config-dialog';
 import { registerTab } from '../../shell/router';
+import { firstScreenDrawn } from '../../shell/first-screen';
 import { loadDashboard, loadFirstDashboard, setCardActions } from './load';
 import { wirePeriodControl } from './period-control';
 import { readStoredIncognito, showPrivacyButton, wirePrivacyButton } from './privacy';
@@ -41,5 +42,9 @@ export async function initDashboard(): Promise<void> {
   wirePeriodControl(() => void loadDashboard());
   wirePrivacyButton(() => void loadDashboard());
   wireConfigDialog();
-  await loadFirstDashboard();
+  try {
+    await loadFirstDashboard();
+  } finally {
+    firstScreenDrawn();
+  }
 }

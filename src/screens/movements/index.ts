@@ -49,7 +49,6 @@ export {
 };
 export { movementEditorHooks } from './editor';
 export { transferEditorHooks } from './transfer-editor';
-export { prepararIndice } from './suggestions';
 
 function wireList(): void {
   const list = byId(LIST_ID);

@@ -4,6 +4,7 @@ import {
   buscar,
   highlightRange,
   indexFor,
+  indexInSlices,
   nombreCategoria,
   normalizar,
   type IndexSource,
@@ -90,4 +91,20 @@ test('a list already indexed is not indexed again; a changed list is, with the n
     ['cafe', 3, 'CAFÉ'],
     ['cafeteria sol', 1, 'Cafetería Sol'],
   ]);
+});
+
+test('an index built in slices stops when told, resumes, and equals the one built at once', () => {
+  nextId = 1;
+  const records = Object.freeze(
+    Array.from({ length: 2000 }, (_, i) =>
+      m(`Tienda ${i % 300}`, `2024-01-${String(1 + (i % 28)).padStart(2, '0')}`),
+    ),
+  );
+  const step = indexInSlices(records);
+  let slices = 1;
+  while (!step(() => false)) slices++;
+  expect(slices).toBeGreaterThan(2);
+  const sliced = indexFor(records);
+  expect(sliced).toEqual(buildIndex(records));
+  expect(sliced).toHaveLength(300);
 });

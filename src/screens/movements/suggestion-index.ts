@@ -51,25 +51,26 @@ function claveDe(nombre: string): string {
   return clave;
 }
 
+function add(byKey: Map<string, IndexEntry>, m: IndexSource): void {
+  if (m.tipo === 2 || m.es_sistema === 1 || !m.nombre) return;
+  const clave = claveDe(String(m.nombre));
+  if (clave === '') return;
+  const fecha = m.fecha ?? '';
+  const existing = byKey.get(clave);
+  if (existing) {
+    existing.veces += 1;
+    if (fecha > existing.fecha || (fecha === existing.fecha && m.id > existing.id)) fill(existing, m, fecha);
+  } else {
+    const entry = { clave, veces: 1 } as IndexEntry;
+    fill(entry, m, fecha);
+    byKey.set(clave, entry);
+  }
+}
+
 /** Builds the index; `records` come in store order (ascending id). */
 export function buildIndex(records: readonly IndexSource[]): IndexEntry[] {
   const byKey = new Map<string, IndexEntry>();
-  for (const m of records) {
-    if (m.tipo === 2 || m.es_sistema === 1 || !m.nombre) continue;
-    const clave = claveDe(String(m.nombre));
-    if (clave === '') continue;
-    const fecha = m.fecha ?? '';
-    const existing = byKey.get(clave);
-    if (existing) {
-      existing.veces += 1;
-      if (fecha > existing.fecha || (fecha === existing.fecha && m.id > existing.id))
-        fill(existing, m, fecha);
-    } else {
-      const entry = { clave, veces: 1 } as IndexEntry;
-      fill(entry, m, fecha);
-      byKey.set(clave, entry);
-    }
-  }
+  for (const m of records) add(byKey, m);
   return [...byKey.values()];
 }
 
@@ -82,6 +83,24 @@ let built: { from: readonly IndexSource[]; index: readonly IndexEntry[] } | null
 export function indexFor(records: readonly IndexSource[]): readonly IndexEntry[] {
   if (built?.from !== records) built = { from: records, index: buildIndex(records) };
   return built.index;
+}
+
+/**
+ * Builds the index of these records a slice at a time, for idle moments: each call works while
+ * `more()` allows and returns true once the index is built (`indexFor` then hands it out).
+ */
+export function indexInSlices(records: readonly IndexSource[]): (more: () => boolean) => boolean {
+  const byKey = new Map<string, IndexEntry>();
+  let i = 0;
+  return (more) => {
+    if (built?.from === records) return true;
+    while (i < records.length) {
+      add(byKey, records[i++]);
+      if ((i & 511) === 0 && i < records.length && !more()) return false;
+    }
+    built = { from: records, index: [...byKey.values()] };
+    return true;
+  };
 }
 
 function fill(entry: IndexEntry, m: IndexSource, fecha: string): void {

@@ -2,6 +2,7 @@
 // in-memory index of the store's movements, brought up to date each time the name field gains focus.
 import { formatCurrency, getState } from '../../reference';
 import { isDialogOpen, onDialogClose } from '../../shell/dialogs';
+import { afterFirstScreen, inIdleSlices } from '../../shell/first-screen';
 import { ToveliaDB } from '../../store';
 import { byId, el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
@@ -11,6 +12,7 @@ import {
   buscar,
   highlightRange,
   indexFor,
+  indexInSlices,
   nombreCategoria,
   type IndexEntry,
   type IndexSource,
@@ -40,21 +42,15 @@ export async function cargarIndice(): Promise<void> {
   }
 }
 
-/** Idle time, or a moment later where the page view offers no idle callback. */
-const whenIdle = (fn: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 });
-  else setTimeout(fn, 200);
-};
-
 /**
- * Indexes the movements in idle time once the page has started, so that the first focus of the
- * name field finds the index built. The movements are read from the store's copy, which the first
- * dashboard has filled; the build waits for a further idle moment after the read.
+ * Indexes the movements in idle slices once the first screen is drawn, so that the first focus of
+ * the name field finds the index built. The movements come from the store's copy, which the first
+ * dashboard has filled.
  */
-export function prepararIndice(): void {
-  whenIdle(() => {
+function prepararIndice(): void {
+  afterFirstScreen(() => {
     ToveliaDB.getAll('movimientos').then(
-      (records: readonly IndexSource[]) => whenIdle(() => void indexFor(records)),
+      (records: readonly IndexSource[]) => inIdleSlices(indexInSlices(records)),
       (err: unknown) => console.error('Reading movements for the suggestions failed', err),
     );
   });
@@ -219,4 +215,6 @@ export function wireSuggestions(): void {
   });
   byId('cantidad-movimiento').addEventListener('input', () => (state.tocados.cantidad = true));
   byId('id-cuenta').addEventListener('change', () => (state.tocados.cuenta = true));
+  // The movements are indexed ahead, not when the editor first opens.
+  prepararIndice();
 }

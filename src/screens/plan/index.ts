@@ -2,6 +2,7 @@
 import { registerTab } from '../../shell/router';
 import { byId } from '../../ui/dom';
 import { refreshAvailability } from './availability';
+import { afterFirstScreen } from '../../shell/first-screen';
 import type { PlanCard } from './card-data';
 import { wireCards } from './cards';
 import { openConversionModal, wireConversion } from './conversion';
@@ -55,5 +56,5 @@ export function initPlan(): void {
   }).observe(view, { attributes: true, attributeFilter: ['hidden'] });
   Object.assign(window, { reloadPlanLists, switchPlanTab });
   registerTab('goals', { refresh: reloadPlanLists });
-  void refreshAvailability('');
+  afterFirstScreen(() => void refreshAvailability(''));
 }
