@@ -1,10 +1,11 @@
 // Accounts (routes 1 and 14): the list, and every account write replying with the full account state.
 import type { Handler } from './context';
+import type { AccountListReply, AccountWriteReply } from './replies';
 import { cents, decimalComma, fieldText, isBlank, recordId } from './fields';
 import { amountRefusal, blankNameRefusal, twinNameRefusal } from './refusals';
 import type { StorePort } from './store-port';
 
-export const accountList: Handler = async (_req, { db }) => ({
+export const accountList: Handler<AccountListReply> = async (_req, { db }) => ({
   success: true,
   cuentas: await db.obtenerCuentas(),
 });
@@ -21,7 +22,7 @@ export async function accountState(db: StorePort) {
   return { cuentas, summary: { totalTovelia, totalCuentas, diferencia: totalTovelia - totalCuentas } };
 }
 
-export const accountWrite: Handler = async (req, { db }) => {
+export const accountWrite: Handler<AccountWriteReply> = async (req, { db }) => {
   const b = req.body;
   const action = fieldText(b, 'action') ?? '';
   const id = fieldText(b, 'id');

@@ -2,10 +2,11 @@
 // open editor (`new_target`) goes with it, so an allocation that fits that target is accepted; the
 // store writes that target only when the allocation is accepted.
 import type { Handler } from './context';
+import type { PlanReply } from './replies';
 import { cents, decimal, decimalComma, fieldText, isBlank, recordId } from './fields';
 import { amountRefusal } from './refusals';
 
-export const allocationSave: Handler = async (req, { db }) => {
+export const allocationSave: Handler<PlanReply> = async (req, { db }) => {
   const b = req.body;
   const typedTarget = fieldText(b, 'new_target');
   const amount = decimal(fieldText(b, 'amount'), 0);

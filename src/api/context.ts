@@ -9,4 +9,5 @@ export interface ApiContext {
   images: ImageLayer;
 }
 
-export type Handler = (req: ApiRequest, ctx: ApiContext) => Promise<unknown>;
+/** An endpoint: the request and the context in, its reply (declared in replies.ts) out. */
+export type Handler<R = unknown> = (req: ApiRequest, ctx: ApiContext) => Promise<R>;

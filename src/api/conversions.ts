@@ -3,6 +3,7 @@
 // (deleting it at 0), and renews a recurring provision once all of its money has been converted.
 import { t } from '../reference/index';
 import type { Handler } from './context';
+import type { PlanReply } from './replies';
 import { frequencyMonths } from './dates';
 import { cents, decimal, fieldText, recordId } from './fields';
 import { amountRefusal } from './refusals';
@@ -24,7 +25,7 @@ export async function convertFunds(
   id: number,
   idCuenta: number,
   amount: number,
-): Promise<object> {
+): Promise<PlanReply> {
   if (!(amount > 0)) return { success: false, error: t('La cantidad debe ser mayor a 0') };
   const mine = await allocationsOf(db, clase, id);
   const allocation = mine.find((a) => Number(a.id_cuenta) === idCuenta);
@@ -44,7 +45,7 @@ export async function convertFunds(
   return renewProvision(db, id);
 }
 
-function conversion(clase: PlanClass): Handler {
+function conversion(clase: PlanClass): Handler<PlanReply> {
   return async (req, { db }) => {
     const b = req.body;
     const amount = decimal(fieldText(b, 'amount'), 0);

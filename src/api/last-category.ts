@@ -1,9 +1,10 @@
 // The category of a plan item's last conversion, so a new conversion can start from it.
 import type { Handler } from './context';
+import type { LastCategoryReply } from './replies';
 import { wholeNumber } from './fields';
 import type { MovimientoRecord } from './store-port';
 
-export const planLastCategory: Handler = async (req, { db }) => {
+export const planLastCategory: Handler<LastCategoryReply> = async (req, { db }) => {
   const clase = req.query.get('clase');
   const id = wholeNumber(req.query.get('id_objetivo'));
   const field = clase === 'provision' ? 'id_provision' : clase === 'meta' ? 'id_meta' : null;

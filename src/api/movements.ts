@@ -1,5 +1,6 @@
 // Movement reads and writes: the list and single read (route 12) and the movement form (route 13).
 import type { Handler } from './context';
+import type { MovementRecord, WriteReply } from './replies';
 import { decimal, fieldText, isBlank, recordId, wholeNumber, wholeNumberOr } from './fields';
 import { amountRefusal } from './refusals';
 import type { Fields } from './request';
@@ -15,23 +16,23 @@ export function requiredText(fields: Fields, name: string): string {
 }
 
 /** `?ajax=true&id=…`: the bare record as stored, or null. Without `id`: the filtered list. */
-export const movementRead: Handler = async (req, { db }) => {
+export const movementRead: Handler<MovementRecord | null> = async (req, { db }) => {
   const record = await db.get('movimientos', recordId(req.query.get('id')));
   return record ?? null;
 };
 
-export const movementList: Handler = async (req, { db }) => {
+export const movementList: Handler<MovementRecord[]> = async (req, { db }) => {
   const filters: MovementFilters = {};
   for (const name of FILTERS) filters[name] = req.query.get(name) ?? '';
   return db.getMovimientos(filters);
 };
 
-export const movementDelete: Handler = async (req, { db }) => {
+export const movementDelete: Handler<WriteReply> = async (req, { db }) => {
   await db.eliminarMovimiento(recordId(fieldText(req.body, 'id-movimiento'), 'id-movimiento'));
   return { success: true };
 };
 
-export const movementDuplicate: Handler = async (req, { db }) => {
+export const movementDuplicate: Handler<WriteReply> = async (req, { db }) => {
   const b = req.body;
   const refused = amountRefusal(fieldText(b, 'cantidad-movimiento'));
   if (refused) return refused;
@@ -42,7 +43,7 @@ export const movementDuplicate: Handler = async (req, { db }) => {
   );
 };
 
-export const transferSave: Handler = async (req, { db }) => {
+export const transferSave: Handler<WriteReply> = async (req, { db }) => {
   const b = req.body;
   const data = {
     nombre: requiredText(b, 'descripcion-traspaso'),
@@ -89,7 +90,7 @@ export function movementData(b: Fields): MovementData {
   };
 }
 
-export const movementSave: Handler = async (req, { db }) => {
+export const movementSave: Handler<WriteReply> = async (req, { db }) => {
   const data = movementData(req.body);
   const refused = amountRefusal(data.cantidad);
   if (refused) return refused;

@@ -1,5 +1,6 @@
 // Provision and goal save and delete (route 15).
 import type { Handler } from './context';
+import type { PlanReply } from './replies';
 import { decimalComma, fieldText, isBlank, recordId } from './fields';
 import { MAX_IMAGE_SIDE } from './images';
 import { amountRefusal, blankNameRefusal } from './refusals';
@@ -7,7 +8,7 @@ import type { MetaData, ProvisionData } from './store-port';
 
 const blankToNull = (text: string | undefined): string | null => (isBlank(text) ? null : (text as string));
 
-export const provisionSave: Handler = async (req, { db }) => {
+export const provisionSave: Handler<PlanReply> = async (req, { db }) => {
   const b = req.body;
   const target = fieldText(b, 'cantidad_objetivo');
   const single = fieldText(b, 'cantidad_objetivo_single');
@@ -34,7 +35,7 @@ function chosenFile(value: unknown): Blob | null {
   return typeof Blob !== 'undefined' && value instanceof Blob && value.size > 0 ? value : null;
 }
 
-export const goalSave: Handler = async (req, { db, images }) => {
+export const goalSave: Handler<PlanReply> = async (req, { db, images }) => {
   const b = req.body;
   const id = fieldText(b, 'id');
   const data: MetaData = {
@@ -55,12 +56,12 @@ export const goalSave: Handler = async (req, { db, images }) => {
   return { success: true };
 };
 
-export const provisionDelete: Handler = async (req, { db }) => {
+export const provisionDelete: Handler<PlanReply> = async (req, { db }) => {
   await db.eliminarProvision(recordId(fieldText(req.body, 'id')));
   return { success: true };
 };
 
-export const goalDelete: Handler = async (req, { db }) => {
+export const goalDelete: Handler<PlanReply> = async (req, { db }) => {
   await db.eliminarMeta(recordId(fieldText(req.body, 'id')));
   return { success: true };
 };

@@ -2,6 +2,7 @@
 // the write actions. An action not listed here falls through to the generic reply.
 import { allocationSave } from './allocations';
 import type { Handler } from './context';
+import type { AvailabilityReply, ListsReply, PlanReply } from './replies';
 import { convertMeta, convertMetaTransfer, convertProvision, convertProvisionTransfer } from './conversions';
 import { isBlank, wholeNumber } from './fields';
 import { planLastCategory } from './last-category';
@@ -26,7 +27,7 @@ export const PLAN_ACTIONS = [
 
 export type PlanAction = (typeof PLAN_ACTIONS)[number];
 
-export const PLAN_ACTION_HANDLERS: Readonly<Record<PlanAction, Handler>> = {
+export const PLAN_ACTION_HANDLERS: Readonly<Record<PlanAction, Handler<PlanReply>>> = {
   save_provision: provisionSave,
   delete_provision: provisionDelete,
   save_meta: goalSave,
@@ -39,13 +40,13 @@ export const PLAN_ACTION_HANDLERS: Readonly<Record<PlanAction, Handler>> = {
   convert_meta_transfer: convertMetaTransfer,
 };
 
-export const planAvailability: Handler = async (req, { db }) => {
+export const planAvailability: Handler<AvailabilityReply> = async (req, { db }) => {
   const text = req.query.get('id_cuenta');
   return { success: true, data: await db.getPlanAvailability(isBlank(text) ? null : wholeNumber(text)) };
 };
 
 /** Both card lists; the selected account (`id_cuenta`) does not change them. */
-export const planLists: Handler = async (_req, { db }) => {
+export const planLists: Handler<ListsReply> = async (_req, { db }) => {
   const [metas, provisiones] = await Promise.all([db.getMetas(), db.getProvisiones()]);
   return { success: true, provisiones: provisionCards(provisiones), metas: goalCards(metas) };
 };

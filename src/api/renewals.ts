@@ -1,6 +1,7 @@
 // Renewing a provision: its due date moves on by its frequency and what is pending returns to the
 // initial target. The allocations stay: money still set aside is still set aside.
 import type { Handler } from './context';
+import type { PlanReply } from './replies';
 import { addMonths, frequencyMonths } from './dates';
 import { fieldText, recordId } from './fields';
 import type { ProvisionRecord, StorePort } from './store-port';
@@ -30,5 +31,5 @@ export async function renewProvision(db: StorePort, id: number): Promise<Renewal
   return { success: true, renewed: true, nueva_fecha: nueva };
 }
 
-export const provisionRenew: Handler = async (req, { db }) =>
+export const provisionRenew: Handler<PlanReply> = async (req, { db }) =>
   renewProvision(db, recordId(fieldText(req.body, 'id')));
