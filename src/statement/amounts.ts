@@ -7,16 +7,41 @@ const CURRENCY = /[€$£¥₹₽₺₴₩₪฿]|\b(?:eur|usd|gbp|chf|mxn|ars|c
 const BLANKS = /[\s\u00a0\u202f\u2009']/g;
 const MINUS = /[\u2212\u2012\u2013\u2014]/g;
 
-/** The common plain forms, read without the general path's clean-up: -1234,56 or 12.5. */
-const PLAIN = { ',': /^(-?)(\d{1,13})(?:,(\d{1,2}))?$/, '.': /^(-?)(\d{1,13})(?:\.(\d{1,2}))?$/ } as const;
+/**
+ * The common plain forms (-1234,56 or 12.5: a minus, up to 13 digits, the decimal mark and one or
+ * two digits), read digit by digit without the general path's clean-up; undefined for any other.
+ */
+function plainCents(cell: string, mark: DecimalMark): number | undefined {
+  const n = cell.length;
+  let i = cell.charCodeAt(0) === 45 ? 1 : 0; // '-'
+  const start = i;
+  let whole = 0;
+  while (i < n) {
+    const c = cell.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) break;
+    whole = whole * 10 + c;
+    i++;
+  }
+  const digits = i - start;
+  if (digits === 0 || digits > 13) return undefined;
+  let fraction = 0;
+  if (i < n) {
+    if (cell[i] !== mark || n - i - 1 < 1 || n - i - 1 > 2) return undefined;
+    for (let k = i + 1; k < n; k++) {
+      const c = cell.charCodeAt(k) - 48;
+      if (c < 0 || c > 9) return undefined;
+      fraction = fraction * 10 + c;
+    }
+    if (n - i - 1 === 1) fraction *= 10;
+  }
+  const cents = whole * 100 + fraction;
+  return start === 1 && cents !== 0 ? -cents : cents;
+}
 
 /** Signed cents of a cell, or null when it holds no readable amount. */
 export function parseStatementAmount(cell: string, mark: DecimalMark): number | null {
-  const plain = PLAIN[mark].exec(cell);
-  if (plain) {
-    const cents = Number(plain[2]) * 100 + Number(((plain[3] ?? '') + '00').slice(0, 2));
-    return plain[1] && cents !== 0 ? -cents : cents;
-  }
+  const plain = plainCents(cell, mark);
+  if (plain !== undefined) return plain;
   let text = cell.replace(CURRENCY, '').replace(MINUS, '-').replace(BLANKS, '');
   if (text === '') return null;
   let negative = false;

@@ -29,6 +29,14 @@ export function detectEncoding(bytes: Uint8Array): StatementEncoding {
 
 /** The bytes read in the given encoding (detected when none is given); a byte-order mark is dropped. */
 export function decodeStatement(bytes: Uint8Array, encoding?: StatementEncoding): Decoded {
+  if (encoding === undefined && bomEncoding(bytes) === null) {
+    // The check for valid UTF-8 is itself the reading, when it succeeds.
+    try {
+      return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes), encoding: 'utf-8' };
+    } catch {
+      encoding = 'windows-1252';
+    }
+  }
   const chosen = encoding ?? detectEncoding(bytes);
   // Not fatal: bytes that do not fit the chosen encoding show as replacement marks, never stop.
   const text = new TextDecoder(chosen).decode(bytes);

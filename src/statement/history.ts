@@ -154,16 +154,22 @@ export function duplicateKey(fecha: string, signedCents: number, normalName: str
   return `${fecha}|${signedCents}|${normalName}`;
 }
 
-/** How many incomes and expenses of the account carry each duplicate key. */
+/**
+ * How many incomes and expenses of the account carry each duplicate key; only those of the given
+ * signed amounts when a set is given (the others cannot match a row of the file).
+ */
 export function storedKeys(
   movements: readonly Movimiento[],
   idCuenta: number,
   names: Normaliser,
+  amounts?: ReadonlySet<number>,
 ): Map<string, number> {
   const counts = new Map<string, number>();
   for (const m of movements) {
     if ((m.tipo !== 0 && m.tipo !== 1) || Number(m.id_cuenta) !== idCuenta) continue;
-    const key = duplicateKey(m.fecha, m.tipo === 0 ? m.cantidad : -m.cantidad, names.of(m.nombre ?? ''));
+    const signed = m.tipo === 0 ? m.cantidad : -m.cantidad;
+    if (amounts && !amounts.has(signed)) continue;
+    const key = duplicateKey(m.fecha, signed, names.of(m.nombre ?? ''));
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return counts;

@@ -69,6 +69,24 @@ export interface PreparedStatement {
 /** Rows between looks at the clock. */
 const CHECK_ROWS = 500;
 
+/** Runs `step` over 0..total in steps of CHECK_ROWS, pausing whenever a slice's time is used up. */
+async function sliced(
+  total: number,
+  slicing: Slicing,
+  progress: (from: number) => number,
+  step: (from: number, to: number) => void,
+): Promise<void> {
+  let sliceStart = performance.now();
+  for (let from = 0; from < total; from += CHECK_ROWS) {
+    if (slicing.pause && performance.now() - sliceStart >= SLICE_MS) {
+      slicing.onProgress?.(progress(from));
+      await slicing.pause();
+      sliceStart = performance.now();
+    }
+    step(from, Math.min(total, from + CHECK_ROWS));
+  }
+}
+
 /** What each data row becomes for the account, against the stored movements. */
 export async function prepareStatement(
   table: StatementTable,
@@ -79,27 +97,35 @@ export async function prepareStatement(
   /** Built once per file when the same movements are prepared against more than once. */
   history: History = new History(movements, new Normaliser()),
 ): Promise<PreparedStatement> {
-  const names = history.names;
-  const preparer = new Preparer(history, storedKeys(movements, idCuenta, names));
-  const read: StatementRow[] = [];
-  const rows: PreparedRow[] = [];
-  const counts = { add: 0, duplicate: 0, refused: 0 };
   const total = table.rows.length;
   const reader = new RowReader(layout);
-  let sliceStart = performance.now();
-  for (let from = 0; from < total; from += CHECK_ROWS) {
-    if (slicing.pause && performance.now() - sliceStart >= SLICE_MS) {
-      slicing.onProgress?.(from / total);
-      await slicing.pause();
-      sliceStart = performance.now();
-    }
-    for (const row of reader.rows(table, from, Math.min(total, from + CHECK_ROWS))) {
-      read.push(row);
-      const prepared = preparer.prepare(row);
-      counts[prepared.status]++;
-      rows.push(prepared);
-    }
-  }
+  const read: StatementRow[] = [];
+  // Reading first tells which amounts the file holds: only stored movements of those can repeat.
+  await sliced(
+    total,
+    slicing,
+    (from) => from / total / 2,
+    (from, to) => {
+      for (const row of reader.rows(table, from, to)) read.push(row);
+    },
+  );
+  const amounts = new Set<number>();
+  for (const row of read) if (row.cents !== null) amounts.add(row.cents);
+  const preparer = new Preparer(history, storedKeys(movements, idCuenta, history.names, amounts));
+  const rows: PreparedRow[] = [];
+  const counts = { add: 0, duplicate: 0, refused: 0 };
+  await sliced(
+    read.length,
+    slicing,
+    (from) => 0.5 + from / read.length / 2,
+    (from, to) => {
+      for (let i = from; i < to; i++) {
+        const prepared = preparer.prepare(read[i]);
+        counts[prepared.status]++;
+        rows.push(prepared);
+      }
+    },
+  );
   slicing.onProgress?.(1);
   return { rows, balance: checkBalances(read), counts };
 }

@@ -31,7 +31,9 @@ function fileRow(over: Partial<StatementRow>): StatementRow {
 
 function statuses(store: Movimiento[], file: StatementRow[], idCuenta = 1): string[] {
   const names = new Normaliser();
-  const preparer = new Preparer(new History(store, names), storedKeys(store, idCuenta, names));
+  // Only the file's amounts are looked up in the store, as the statement preparation does.
+  const amounts = new Set(file.map((r) => r.cents ?? -150));
+  const preparer = new Preparer(new History(store, names), storedKeys(store, idCuenta, names, amounts));
   return file.map((r) => preparer.prepare(r).status);
 }
 
@@ -115,6 +117,12 @@ describe('amount cells', () => {
     ['0,125', ',', 13],
     ['−4,00', ',', -400],
     ['12', ',', 1200],
+    ['-1234,5', ',', -123450],
+    ['-0,00', ',', 0],
+    ['007.05', '.', 705],
+    ['12,5', '.', 12500],
+    ['12.', '.', 1200],
+    ['1234567890123,45', ',', 123456789012345],
     ['', ',', null],
     ['abc', ',', null],
     ['1,2,3', ',', null],

@@ -13,26 +13,27 @@ import type { PreparedRow, StatementRow } from './types';
 export const OTHER_CATEGORY: Readonly<Record<0 | 1, number>> = Object.freeze({ 0: 129, 1: 69 });
 
 export class Preparer {
-  /** Stored movements per duplicate key not yet matched by an earlier row of the file. */
-  private readonly unmatched: Map<string, number>;
+  /** Stored movements per duplicate key already matched by an earlier row of the file. */
+  private readonly matched = new Map<string, number>();
 
   constructor(
     private readonly history: History,
-    stored: ReadonlyMap<string, number>,
+    private readonly stored: ReadonlyMap<string, number>,
     private readonly names: Normaliser = history.names,
-  ) {
-    this.unmatched = new Map(stored);
-  }
+  ) {}
 
-  /** Suggested categories by type and description: a statement repeats its descriptions. */
-  private readonly suggested = new Map<string, number>();
+  /**
+   * Suggested categories by description, one map per type: a statement repeats its descriptions,
+   * and the reader hands out one string per distinct description, whose hash is kept.
+   */
+  private readonly suggested: Record<0 | 1, Map<string, number>> = { 0: new Map(), 1: new Map() };
 
   private categoryFor(tipo: 0 | 1, nombre: string): number {
-    const key = `${tipo}|${nombre}`;
-    let categoria = this.suggested.get(key);
+    const known = this.suggested[tipo];
+    let categoria = known.get(nombre);
     if (categoria === undefined) {
       categoria = this.history.categoryFor(tipo, nombre) ?? OTHER_CATEGORY[tipo];
-      this.suggested.set(key, categoria);
+      known.set(nombre, categoria);
     }
     return categoria;
   }
@@ -54,8 +55,13 @@ export class Preparer {
         refused: row.refused ?? 'no_amount',
       };
     const key = duplicateKey(fecha, cents, this.names.of(nombre));
-    const left = this.unmatched.get(key) ?? 0;
-    if (left > 0) this.unmatched.set(key, left - 1);
+    const stored = this.stored.get(key);
+    let left = 0;
+    if (stored !== undefined) {
+      const used = this.matched.get(key) ?? 0;
+      left = stored - used;
+      if (left > 0) this.matched.set(key, used + 1);
+    }
     return {
       line,
       fecha,
