@@ -70,27 +70,33 @@ async function openApp(context, appUrl) {
   return page;
 }
 
-/** Start-up: page load to the first dashboard figures, against a bare getAll once quiet. */
-async function startup(context, appUrl, size, report) {
+/**
+ * Start-up: page load to the first dashboard figures, in a browser started afresh. Against a bare
+ * getAll in the same page once it is quiet (as asked), and against a bare getAll in a browser
+ * started afresh too (what the app's own read pays: nothing of the database in memory).
+ */
+async function startup(real, size, report) {
   const starts = [];
-  const bare = [];
-  let page = null;
+  const quietBare = [];
+  const freshBare = [];
   for (let i = 0; i < 3; i++) {
-    await page?.close();
-    page = await openApp(context, appUrl);
+    const page = await openApp(await real.relaunch(), real.appUrl);
     starts.push(await page.evaluate(() => window.__bench.figures));
     await quiet(page);
-    bare.push((await bareGetAll(page)).ms);
+    quietBare.push((await bareGetAll(page)).ms);
+    const blank = await (await real.relaunch()).newPage();
+    await blank.goto(real.blankUrl);
+    freshBare.push((await bareGetAll(blank)).ms);
   }
+  const figure = { name: 'real page: load to first dashboard figures', size, ms: median(starts) };
+  report({ ...figure, baselineName: 'bare getAll, page quiet', baselineMs: median(quietBare), target: 1.3 });
   report({
-    name: 'real page: load to first dashboard figures',
-    size,
-    ms: median(starts),
-    baselineName: 'bare getAll, page quiet',
-    baselineMs: median(bare),
+    ...figure,
+    name: `${figure.name} (fresh read)`,
+    baselineName: 'bare getAll, fresh browser',
+    baselineMs: median(freshBare),
     target: 1.3,
   });
-  return page;
 }
 
 /** Scrolls the movement list from top to end one screen at a time, frame by frame. */
@@ -203,12 +209,17 @@ async function editor(page, size, report) {
   });
 }
 
-/** Runs the real-page cases for each size; `seed` fills the database through the bench page. */
-export async function runRealPage({ context, appUrl, sizes, seed, report, log }) {
+/**
+ * Runs the real-page cases for each size. `seed` fills the database through the bench page,
+ * `relaunch` starts the browser afresh over the same profile, `context` is the browser now.
+ */
+export async function runRealPage(real) {
+  const { sizes, seed, report, log } = real;
   for (const size of sizes) {
     const { distinctNames } = await seed(size);
     log(`${size}: ${distinctNames} distinct names in the generated data`);
-    const page = await startup(context, appUrl, size, report);
+    await startup(real, size, report);
+    const page = await openApp(real.context(), real.appUrl);
     await scroll(page, size, report, log);
     await editor(page, size, report);
     await page.close();

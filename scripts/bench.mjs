@@ -28,27 +28,48 @@ execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench/app', '--logLevel'
 });
 const { server, url } = await startStaticServer('dist-bench');
 const profile = mkdtempSync(join(tmpdir(), 'tovelia-bench-'));
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: findChromium(),
-  args: chromiumArgs(),
-  headless: true,
-  // Every load of the app page is a fresh start, never an answer from an offline copy.
-  serviceWorkers: 'block',
-});
-try {
-  const page = await context.newPage();
-  page.on('console', (m) => {
+const launch = () =>
+  chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    headless: true,
+    // Every load of the app page is a fresh start, never an answer from an offline copy.
+    serviceWorkers: 'block',
+  });
+let context = await launch();
+/** Opens the bench page in the browser as it is now. */
+const benchPage = async () => {
+  const p = await context.newPage();
+  p.on('console', (m) => {
     if (m.type() === 'error') console.error('page:', m.text());
   });
-  await page.goto(url + 'bench/index.html');
+  await p.goto(url + 'bench/index.html');
+  return p;
+};
+try {
+  const page = await benchPage();
   const rows = await page.evaluate(([s, o]) => window.runBench(s, o || undefined), [sizes, only]);
   for (const line of await page.evaluate(() => window.benchLog)) console.log(line);
   if (!only || only.includes('real')) {
     await runRealPage({
-      context,
+      context: () => context,
+      // A browser started afresh over the same profile: nothing of the database in its memory.
+      relaunch: async () => {
+        await context.close();
+        context = await launch();
+        return context;
+      },
       appUrl: url + 'app/index.html',
+      blankUrl: url + 'bench/index.html',
       sizes,
-      seed: (size) => page.evaluate((n) => window.seedBench(n), size),
+      seed: async (size) => {
+        const p = await benchPage();
+        try {
+          return await p.evaluate((n) => window.seedBench(n), size);
+        } finally {
+          await p.close();
+        }
+      },
       report: (row) => rows.push(row),
       log: (line) => console.log(`[real page] ${line}`),
     });

@@ -84,7 +84,13 @@ export function createWindowedList<T>(
 
   const lookOf = (i: number): string => looks[i] ?? (looks[i] = options.look(items[i], i));
   const shown = (): boolean => container.isConnected && container.getClientRects().length > 0;
-  const listTop = (): number => container.getBoundingClientRect().top + window.scrollY;
+  /**
+   * Within one paint the list's top and the bars stay where they are (only the list's own rows
+   * change), so they are read once: every further read would force another layout.
+   */
+  let painting: { top: number; bars: { top: number; bottom: number } } | null = null;
+  const listTop = (): number => painting?.top ?? container.getBoundingClientRect().top + window.scrollY;
+  const bars = (): { top: number; bottom: number } => painting?.bars ?? insets();
 
   function itemOf(element: Element | null): HTMLElement | null {
     let node: Element | null = element;
@@ -219,23 +225,28 @@ export function createWindowedList<T>(
     }
     waiting = false;
     if (!force && covers(rendered, needed()) && before.parentNode === container) return;
-    // A height learned while building moves the items below it; a few rounds settle it.
-    for (let round = 0; round < 4; round++) {
-      const anchor = firstInView();
-      const fresh = place(wanted());
-      positionSpacers();
-      const moved = measure(round === 0 && force ? byIndex.values() : fresh);
-      if (fresh.length) options.built?.(fresh);
-      if (!moved) break;
-      positionSpacers();
-      if (anchor) keepInPlace(anchor.index, anchor.top);
-      if (covers(rendered, needed())) break;
+    painting = { top: listTop(), bars: insets() };
+    try {
+      // A height learned while building moves the items below it; a few rounds settle it.
+      for (let round = 0; round < 4; round++) {
+        const anchor = firstInView();
+        const fresh = place(wanted());
+        positionSpacers();
+        const moved = measure(round === 0 && force ? byIndex.values() : fresh);
+        if (fresh.length) options.built?.(fresh);
+        if (!moved) break;
+        positionSpacers();
+        if (anchor) keepInPlace(anchor.index, anchor.top);
+        if (covers(rendered, needed())) break;
+      }
+    } finally {
+      painting = null;
     }
   }
 
   /** The first item in view and its top in window coordinates, before a change. */
   function firstInView(): { index: number; top: number } | null {
-    const limit = insets().top;
+    const limit = bars().top;
     for (const [i, node] of byIndex) {
       const box = node.getBoundingClientRect();
       if (box.bottom > limit) return { index: i, top: box.top };

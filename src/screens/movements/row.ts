@@ -96,7 +96,10 @@ export function itemLook(item: ListItem, accountFilter: string): string {
   return `${heading}|${item.lastOfDay}|${look.sign}${look.style}|${currency}|${JSON.stringify(item.movement)}`;
 }
 
-/** Items of one shape share one height: with or without a heading, with or without an account chip. */
+/**
+ * Items of one shape share one height: with or without a heading, with or without an account
+ * chip, closing their date's block or not.
+ */
 export function itemShape(item: ListItem): number {
-  return (item.heading ? 1 : 0) + (item.movement.nombre_cuenta ? 2 : 0);
+  return (item.heading ? 1 : 0) + (item.movement.nombre_cuenta ? 2 : 0) + (item.lastOfDay ? 4 : 0);
 }
