@@ -153,7 +153,6 @@ test('export to the host, wipe, and import the same file back through the accoun
   expect(withoutDate(again)).toEqual(withoutDate(json));
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
 
 test('without a host the export is a download, and a bad file is refused with a notice', async () => {
@@ -174,5 +173,4 @@ test('without a host the export is a download, and a bad file is refused with a 
   expect(await page.textContent('#toveliaNoticeText')).toContain('no se encontraron cuentas ni movimientos');
   expect(await page.isVisible('#modalImportar')).toBe(false);
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });

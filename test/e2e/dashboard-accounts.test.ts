@@ -49,5 +49,4 @@ test('accounts added and renamed on the balance tab are offered on the dashboard
   mkdirSync('/tmp/shots', { recursive: true });
   await page.screenshot({ path: '/tmp/shots/dashboard-accounts.png' });
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });

@@ -124,5 +124,4 @@ test('reorder by mouse and by touch, hide, save: the order survives the reload',
   mkdirSync('/tmp/shots/dashboard', { recursive: true });
   await page.screenshot({ path: '/tmp/shots/dashboard/config-dialog.png' });
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });

@@ -34,7 +34,6 @@ test.each(['light', 'dark'] as const)('every widget type draws in the %s theme',
     await page.screenshot({ path: `/tmp/shots/dashboard/home-${colorScheme}-${i}.png` });
   }
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
 
 // Notes every chart surface a chart is built on, and every build on a surface no longer in the page.
@@ -72,5 +71,4 @@ test('charts of a rebuilt grid are drawn as they come into view, never on the gr
     0,
   );
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });

@@ -46,5 +46,4 @@ test('privacy mode masks every amount and survives a reload', async () => {
   expect(await page.getAttribute('#toggleIncognitoBtn', 'aria-pressed')).toBe('true');
   expect(await page.evaluate(() => localStorage.getItem('dashboardIncognito'))).toBe('true');
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });

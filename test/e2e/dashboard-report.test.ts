@@ -75,5 +75,4 @@ test('fetch_dashboard and fetch_drilldown count the local month', async () => {
     data: [{ categoria: 11, categoria_nombre: 'Restaurantes y Bares', total: 3000 }],
   });
   expect(app.errors).toEqual([]);
-  await context.close();
 });

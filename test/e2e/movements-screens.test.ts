@@ -75,5 +75,4 @@ test.each(['light', 'dark'] as const)('list, editors, menu and dialogs in the %s
   await animationsDone(page);
   await page.screenshot({ path: `${dir}/duplicate-${theme}.png` });
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });

@@ -43,7 +43,6 @@ test('internal requests are answered in the page; other requests still reach the
   expect(result.accounts.cuentas[0]).toMatchObject({ nombre: 'Principal', saldo: -250 });
   expect(result.status).toBe(200);
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
 
 test('a goal picture is stored as a data URL no larger than 512 px on its longest side', async () => {
@@ -82,5 +81,4 @@ test('a goal picture is stored as a data URL no larger than 512 px on its longes
   });
   expect(stored).toEqual({ prefix: 'data:image/webp;', width: 512, height: 256 });
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });

@@ -99,7 +99,6 @@ test('a currency change shows its symbol in every suffix and formats every scree
   expect(await page.inputValue('#moneda_principal')).toBe('USD');
   expect(await page.textContent('.currency-suffix')).toBe('$');
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
 
 test('a language change stores it and reopens the app on the home tab in the new language', async () => {
@@ -115,7 +114,6 @@ test('a language change stores it and reopens the app on the home tab in the new
   expect(await page.evaluate(() => window.ToveliaRouter?.getCurrentTab())).toBe('home');
   await expect.poll(() => page.textContent('#nav-movimientos')).toContain('Transactions');
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
 
 test('a theme choice applies at once, tells the host, and paints the next start', async () => {
@@ -143,5 +141,4 @@ test('a theme choice applies at once, tells the host, and paints the next start'
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(root).toBe('dark');
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });

@@ -134,7 +134,6 @@ test('only the exact word enables the reset; cancelling empties the field', asyn
     plan_asignacion: 1,
   });
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
 
 test('the reset empties every financial store, keeps the preferences and goes home', async () => {
@@ -179,5 +178,4 @@ test('the reset empties every financial store, keeps the preferences and goes ho
   expect(after.cuentas.map((c: { nombre: string }) => c.nombre)).toEqual(['Principal']);
   expect(await page.inputValue('#moneda_principal')).toBe('USD');
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });

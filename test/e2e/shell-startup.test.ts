@@ -59,7 +59,6 @@ describe('appLista', () => {
       // The status bar is told at the end of the start-up.
       expect(calls.at(-2)).toEqual({ name: 'setStatusBarStyle', args: ['#F3F7FA', true] });
     }
-    await app.context.close();
   });
 
   test('a screen whose set-up throws still lets the host hear appLista once, and the tabs work', async () => {
@@ -80,7 +79,6 @@ describe('appLista', () => {
     expect(await page.textContent('#appMainTitle')).toBe('Cuenta');
     expect(await page.evaluate(() => window.onAndroidBackPressed?.())).toBe('handled');
     expect(await page.textContent('#appMainTitle')).toBe('Tovelia');
-    await app.context.close();
   });
 
   test('without a bridge, or with a bridge lacking the methods, the app starts and runs', async () => {
@@ -129,7 +127,6 @@ test('fresh install: home with its title, the account filters and the currency c
   expect(await page.$eval('#tema_interfaz', (s) => (s as HTMLSelectElement).value)).toBe('system');
   expect(await page.$eval('#idioma_sistema', (s) => (s as HTMLSelectElement).value)).toBe('es-ES');
   expect(await page.evaluate(() => localStorage.getItem('user_theme_pref'))).toBe('system');
-  await app.context.close();
 });
 
 test('account names are shown as text; a stored currency no group holds gets the euro sign and no choice', async () => {
@@ -142,7 +139,7 @@ test('account names are shown as text; a stored currency no group holds gets the
       document.body.append(s);
     });`,
   });
-  const { page, context } = app;
+  const { page } = app;
   await page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
   // Write straight into the database, then start again.
   await page.evaluate(
@@ -175,12 +172,11 @@ test('account names are shown as text; a stored currency no group holds gets the
       (s as HTMLSelectElement).value,
     ]),
   ).toEqual([-1, '']);
-  await context.close();
 });
 
 test('language "en-US": looked-up texts in English, header titles as written', async () => {
   const app = await openApp();
-  const { page, context } = app;
+  const { page } = app;
   await page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
   await page.evaluate(
     () =>
@@ -214,7 +210,6 @@ test('language "en-US": looked-up texts in English, header titles as written', a
   }
   expect(titles).toEqual(['Movimientos', 'Mi Plan', 'Cuenta', 'Tovelia']);
   expect(app.errors).toEqual([]);
-  await context.close();
 });
 
 // Holds back the database's "opened" event, as a slow phone would.
@@ -275,5 +270,4 @@ test('persistent storage is asked for, and a request that never answers delays n
   expect(
     await app.page.evaluate(() => (window as unknown as { __persistAsked: number }).__persistAsked),
   ).toBe(1);
-  await app.context.close();
 });

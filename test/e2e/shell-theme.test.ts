@@ -80,7 +80,6 @@ test.each([
   );
   expect(await lastBar(app.bridgeCalls())).toEqual(expected.bar);
   expect(await app.page.evaluate(() => localStorage.getItem('user_theme_pref'))).toBe(pref);
-  await context.close();
 });
 
 test('"system" follows a platform change live; "dark" does not', async () => {
@@ -107,7 +106,6 @@ test('"system" follows a platform change live; "dark" does not', async () => {
   }
   expect((await pageLook(page)).theme).toBe('dark');
   expect((await app.bridgeCalls()).length).toBe(calls);
-  await app.context.close();
 });
 
 test('without a bridge the theme still applies', async () => {
@@ -116,7 +114,6 @@ test('without a bridge the theme still applies', async () => {
   await app.page.evaluate(() => window.ToveliaTheme?.applyTheme('light'));
   expect((await pageLook(app.page)).bg).toBe(LIGHT.bg);
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
 
 test('start-up takes the stored preference over a stale early copy, and keeps the copy for the next start', async () => {
@@ -131,5 +128,4 @@ test('start-up takes the stored preference over a stale early copy, and keeps th
   expect((await pageLook(app.page)).theme).toBe('dark');
   expect(await app.page.evaluate(() => localStorage.getItem('user_theme_pref'))).toBe('dark');
   expect(await lastBar(app.bridgeCalls())).toEqual(DARK.bar);
-  await context.close();
 });

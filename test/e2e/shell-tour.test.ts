@@ -52,5 +52,4 @@ test.each(['light', 'dark'] as const)('every tab in the %s theme', async (scheme
   ).toEqual([]);
   expect(app.errors).toEqual([]);
   expect(app.foreignRequests).toEqual([]);
-  await app.context.close();
 });

@@ -87,7 +87,6 @@ test('first run: the tour starts by itself, changes tab between steps and resume
   await page.clock.runFor(1800); // past the automatic start's delay: nothing may appear
   expect(await page.$(POPOVER)).toBeNull();
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
 
 test('the back key closes a running tour first, then goes home as usual', async () => {
@@ -109,7 +108,6 @@ test('the back key closes a running tour first, then goes home as usual', async 
   expect(await tab(page)).toBe('home');
   expect(await back()).toBe('default');
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
 
 test('the settings button restarts the tour; hidden widgets show only while it runs; the last step finishes', async () => {
@@ -163,5 +161,4 @@ test('the settings button restarts the tour; hidden widgets show only while it r
   expect(await progress(page)).toEqual({ step: null, active: null, completed: 'true' });
   await page.waitForSelector(available, { state: 'detached' });
   expect(app.errors).toEqual([]);
-  await app.context.close();
 });
