@@ -2,7 +2,7 @@
 // the screen, no figure runs past its box, and the tab bar stays on screen and takes every tap.
 import { afterAll, afterEach, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, newPhoneContext, openApp } from './app';
+import { animationsDone, closeBrowser, newPhoneContext, openApp } from './app';
 import { waitReady } from './balance-helpers';
 
 afterAll(closeBrowser);
@@ -222,3 +222,67 @@ test.each([
     expect(errors).toEqual([]);
   },
 );
+
+test('on a wide screen the floating buttons sit beside the list, stand still as a tab opens, and cover no amount', async () => {
+  context = await newPhoneContext('light');
+  const { page, errors } = await openApp({ context });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await seedLargest(page);
+  // Enough rows to reach under the buttons.
+  await page.evaluate(async (max) => {
+    for (let i = 0; i < 12; i++) {
+      const body = new FormData();
+      const fields: Record<string, string> = {
+        'descripcion-movimiento': `Compra ${i}`,
+        'tipo-movimiento': '1',
+        'id-cuenta': '1',
+        'cantidad-movimiento': max,
+        'categoria-movimiento': '1',
+        'subcategoria-movimiento': '0',
+        'fecha-movimiento': '2026-01-05',
+        'id-movimiento': '',
+        'es-gasto-planificado': '0',
+      };
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+      await fetch('movements', { method: 'POST', body });
+    }
+  }, MAX);
+  await page.reload();
+  await waitReady(page);
+  const covered = () =>
+    page.evaluate(() => {
+      const fabs = [...document.querySelectorAll('.tab-view:not([hidden]) .fab')]
+        .map((n) => n.getBoundingClientRect())
+        .filter((r) => r.width > 0);
+      const amounts = [...document.querySelectorAll('.mov-amount, .account-amount, .plan-card-amounts')];
+      const meets = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      return {
+        fabs: fabs.length,
+        covered: amounts.filter((n) => fabs.some((f) => meets(f, n.getBoundingClientRect()))).length,
+      };
+    });
+  for (const [tab, ready] of [
+    ['movimientos', '#lista-movimientos .mov-row'],
+    ['balance', '#lista-cuentas .account-row'],
+    ['objetivos', '#lista-provisiones .plan-card'],
+  ]) {
+    const fabBoxes = () =>
+      page.$$eval('.tab-view:not([hidden]) .fab:not([hidden])', (nodes) =>
+        nodes.map((n) => JSON.stringify(n.getBoundingClientRect())),
+      );
+    await page.click(`#nav-${tab}`);
+    const entering = await fabBoxes();
+    await page.waitForSelector(ready);
+    await animationsDone(page);
+    // The buttons stood where they stay even while the view was sliding in.
+    expect(await fabBoxes(), tab).toEqual(entering);
+    // At the top of the list and at its end.
+    expect(await covered(), tab).toMatchObject({ covered: 0 });
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(await covered(), tab).toMatchObject({ covered: 0 });
+    expect((await covered()).fabs).toBeGreaterThan(0);
+  }
+  expect(errors).toEqual([]);
+});
