@@ -248,3 +248,46 @@ test('the import result is read out by the status line, which stays live over th
     )
     .toEqual({ text, inert: false });
 });
+
+test('a doughnut by keyboard: slice buttons drill into subcategories, back, then to the movements', async () => {
+  const page = await start();
+  const card = page.locator('.widget-card[data-widget-type="distribution"]');
+  const canvasLabel = () => card.locator('canvas').getAttribute('aria-label');
+  await expect.poll(canvasLabel).toMatch(/^Vivienda y Facturas 85\.4% \(700,00\s€\), Alimentación 14\.6%/);
+  const keys = () => card.locator('.chart-key').allTextContents();
+  await expect.poll(keys).toEqual(['Vivienda y Facturas (85.4%)', 'Alimentación (14.6%)']);
+
+  await card.locator('.chart-key').nth(1).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(canvasLabel).toMatch(/^Alimentación: Supermercado 100\.0%/);
+  const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+  expect(await focused()).toBe('Supermercado (100.0%)');
+
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe('Volver');
+  await page.keyboard.press('Enter');
+  await expect.poll(keys).toEqual(['Vivienda y Facturas (85.4%)', 'Alimentación (14.6%)']);
+  expect(await focused()).toBe('Vivienda y Facturas (85.4%)');
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect.poll(focused).toBe('Supermercado (100.0%)');
+  await page.keyboard.press('Enter');
+  await page.waitForSelector('#view-movements:not([hidden]) #filtro-subcategoria-chip');
+  expect(await page.textContent('#filtro-subcategoria-chip')).toContain('Supermercado');
+});
+
+test('chart texts state the figures and are masked in privacy mode', async () => {
+  const page = await start();
+  const label = (type: string) =>
+    page.locator(`.widget-card[data-widget-type="${type}"] canvas`).getAttribute('aria-label');
+  await expect
+    .poll(() => label('dist_income_expense'))
+    .toMatch(/^Ingresos: 2\.000,00\s€, Gastos: 820,00\s€$/);
+  await page.click('#toggleIncognitoBtn');
+  await page.waitForSelector('#toggleIncognitoBtn[aria-pressed="true"]');
+  for (const type of ['dist_income_expense', 'distribution']) {
+    await expect.poll(() => label(type)).not.toMatch(/\d,\d\d/);
+  }
+  expect(await label('distribution')).toContain('Vivienda y Facturas 85.4%');
+});

@@ -16,6 +16,7 @@ import { doughnutLayout, legendLabel, share } from './doughnut-layout';
 import { discardChart } from './registry';
 import { describeChart } from './describe';
 import { distributionSummary } from './summary';
+import { chartHasFocus, focusFirstKey, removeSliceKeys, renderSliceKeys } from './slice-keys';
 import { filterMovementsBySubcategory } from './movement-filter';
 
 /** 1 for expenses, 0 for income. */
@@ -68,6 +69,10 @@ function drawDoughnut(
   const many = slices.length > 10;
   const summary = distributionSummary(slices, fmt);
   describeChart(area, title ? `${title}: ${summary}` : summary);
+  // Pressing a slice button changes the chart under it: the new chart's first button takes over.
+  const refocus = chartHasFocus(area);
+  renderSliceKeys(area, slices, onSlice);
+  if (refocus) focusFirstKey(area);
   new ChartTovelia(canvas, {
     type: 'doughnut',
     data: {
@@ -116,6 +121,7 @@ function drawDoughnut(
 
 function showMessage(area: HTMLElement, text: string): void {
   discardChart(surface(area));
+  removeSliceKeys(area);
   clear(area);
   area.style.height = '';
   area.append(el('p', { className: 'chart-message', text }));
@@ -146,7 +152,6 @@ export function renderDistributionChart(widget: WidgetEntry, area: HTMLElement, 
 
 function drawMain(area: HTMLElement, state: AreaState): void {
   state.drill = false;
-  area.querySelector('.drill-back')?.remove();
   const palette = getChartTheme().categoryPalette;
   const slices = state.main.map((item, i) => ({
     name: String(item.categoria_nombre ?? ''),
@@ -162,6 +167,8 @@ function drawMain(area: HTMLElement, state: AreaState): void {
     },
     null,
   );
+  // After the redraw, which hands the focus on from the back button when it had it.
+  area.querySelector('.drill-back')?.remove();
 }
 
 /** Ask for the subcategories of a parent; stay on the main doughnut when there are none. */
