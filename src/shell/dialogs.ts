@@ -6,13 +6,14 @@
 // no focus, hidden from assistive technology), and Tab cycles inside the top dialog.
 
 import { t } from '../reference/index';
+import { rememberFocus, type FocusReturn } from '../ui/focus-return';
 
 const OPEN = 'is-open';
 const SCROLL_LOCK = 'scroll-locked';
 
 const closeListeners = new WeakMap<HTMLElement, Set<() => void>>();
 const dismissActions = new WeakMap<HTMLElement, () => void>();
-const focusBeforeOpen = new WeakMap<HTMLElement, Element | null>();
+const focusBeforeOpen = new WeakMap<HTMLElement, FocusReturn>();
 /** Open dialogs in the order they were opened (the last is the one the user sees on top). */
 let openOrder: HTMLElement[] = [];
 
@@ -120,7 +121,7 @@ export function openDialog(dialog: DialogRef): void {
   const d = resolve(dialog);
   if (!d) return;
   if (!d.classList.contains(OPEN)) {
-    focusBeforeOpen.set(d, document.activeElement);
+    focusBeforeOpen.set(d, rememberFocus(document.activeElement));
     d.classList.add(OPEN);
     d.setAttribute('aria-hidden', 'false');
   }
@@ -141,11 +142,12 @@ export function closeDialog(dialog: DialogRef): void {
   d.setAttribute('aria-hidden', 'true');
   openOrder = openOrder.filter((x) => x !== d);
   syncScrollLock();
-  const previous = focusBeforeOpen.get(d);
+  const giveBack = focusBeforeOpen.get(d);
   focusBeforeOpen.delete(d);
-  if (previous instanceof HTMLElement && previous.isConnected && d.contains(document.activeElement)) {
-    previous.focus({ preventScroll: true });
-  }
+  // Only when the focus was in the dialog (or fell out of the page with it), never taking it away
+  // from something the person moved to meanwhile.
+  const active = document.activeElement;
+  if (giveBack && (active === null || active === document.body || d.contains(active))) giveBack();
   for (const fn of [...(closeListeners.get(d) ?? [])]) {
     try {
       fn();

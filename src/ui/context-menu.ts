@@ -2,6 +2,7 @@
 // so the click or touch that opened it does not close it). It follows the menu pattern: focus goes
 // to its first entry, the arrow keys, Home and End move between entries, Escape and Tab close it,
 // and focus returns to what it was opened on.
+import { rememberFocus, type FocusReturn } from './focus-return';
 
 export interface ContextMenu {
   /** Shows the menu at a point; `opener` (a row, a card) gets the focus back when it closes. */
@@ -46,7 +47,7 @@ export function nextEntry(key: string, index: number, count: number): number | n
 
 export function createContextMenu(menu: HTMLElement): ContextMenu {
   let armTimer: ReturnType<typeof setTimeout> | undefined;
-  let opener: HTMLElement | null = null;
+  let giveBack: FocusReturn | null = null;
   const onClick = (): void => close();
 
   function close(): void {
@@ -58,13 +59,13 @@ export function createContextMenu(menu: HTMLElement): ContextMenu {
     menu.classList.remove('open');
     // Before an entry's own handler runs, so a dialog it opens returns focus to the row, not to
     // an entry of a hidden menu.
-    if (hadFocus && opener?.isConnected) opener.focus({ preventScroll: true });
-    opener = null;
+    if (hadFocus) giveBack?.();
+    giveBack = null;
   }
 
   function open(x: number, y: number, from?: HTMLElement | null): void {
     close();
-    opener = from ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
+    giveBack = rememberFocus(from ?? document.activeElement);
     menu.hidden = false;
     menu.classList.add('open');
     menu.style.left = '0px';
@@ -85,6 +86,10 @@ export function createContextMenu(menu: HTMLElement): ContextMenu {
       document.addEventListener('click', onClick, { capture: true, once: true });
     }, 10);
   }
+
+  // An entry chosen at once (Enter right after Shift+F10) comes before the page-wide close is
+  // armed: the menu closes for its own entries itself, ahead of the entry's handler.
+  menu.addEventListener('click', () => close(), true);
 
   menu.addEventListener('keydown', (e) => {
     if (menu.hidden) return;

@@ -70,7 +70,7 @@ test.each([
   expect(await inertParts(page)).toEqual([]);
 });
 
-test('movement context menu: Shift+F10 on a row, arrows, Escape back to the row, Enter duplicates', async () => {
+test('movement context menu: Shift+F10 on a row, arrows, Escape back to the row, Enter duplicates, back to the repainted row', async () => {
   const page = await start();
   await showTab(page, '#nav-movimientos', '.mov-row');
   const row = page.locator('#lista-movimientos .mov-row', { hasText: 'Súper' }).first();
@@ -97,6 +97,8 @@ test('movement context menu: Shift+F10 on a row, arrows, Escape back to the row,
   await page.waitForSelector('#context-menu:not([hidden])');
   await page.keyboard.press('Enter');
   await page.waitForSelector('#modalDuplicar.is-open');
+  // The list repaints behind the dialog: the row that opened it is now another node.
+  await row.evaluate((node) => node.replaceWith(node.cloneNode(true)));
   await page.keyboard.press('Escape');
   await page.waitForSelector('#modalDuplicar:not(.is-open)', { state: 'attached' });
   expect(await row.evaluate((node) => node === document.activeElement)).toBe(true);
