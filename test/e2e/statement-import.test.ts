@@ -16,7 +16,8 @@ afterEach(async () => {
   context = undefined;
 });
 
-const FIXTURE = join(__dirname, '../fixtures/statements/es-semicolon-1252.csv');
+const FIXTURES = join(__dirname, '../fixtures/statements');
+const FIXTURE = join(FIXTURES, 'es-semicolon-1252.csv');
 const SHOTS = '/tmp/shots-csv';
 
 async function openAccountTab(page: Page): Promise<void> {
@@ -25,10 +26,10 @@ async function openAccountTab(page: Page): Promise<void> {
 }
 
 /** Picks the fixture through the button's file picker and waits for the preview. */
-async function pickStatement(page: Page): Promise<void> {
+async function pickStatement(page: Page, file = FIXTURE): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.click('#btn-importar-extracto');
-  await (await chooser).setFiles(FIXTURE);
+  await (await chooser).setFiles(file);
   await page.waitForSelector('#modalExtracto.is-open #statementSetup:not([hidden])');
 }
 
@@ -125,5 +126,33 @@ test('a statement is previewed, imported once, skipped the second time and undon
   expect(await page.textContent('#toveliaSuccessText')).toBe('Importación deshecha. Movimientos quitados: 3');
   expect((await storedMovements(page)).map((m) => m.nombre)).toEqual(['compra cafeteria pepe']);
   expect(await page.isVisible('#statementUndoBox')).toBe(false);
+  expect(app.errors).toEqual([]);
+});
+
+test('dates that read either way are not imported until the person says which', async () => {
+  context = await newPhoneContext();
+  const app = await openApp({ context });
+  const { page } = app;
+  await openMovements(page);
+  await openAccountTab(page);
+  await pickStatement(page, join(FIXTURES, 'debit-credit.csv'));
+
+  expect(await page.isVisible('#statementAmbiguous')).toBe(true);
+  expect(await page.inputValue('#statementDateOrder')).toBe('');
+  expect(await page.isDisabled('#btnImportarExtracto')).toBe(true);
+  // Money out from the debit column, whether written with its minus or without.
+  const amounts = await page.locator('#statementPreview .statement-row-amount').allTextContents();
+  expect(amounts.map((a) => a.replace(/[\u00a0\u202f]/g, ' '))).toEqual(['250,00 €', '-45,10 €', '-2,00 €']);
+  await page.screenshot({ path: `${SHOTS}/ambiguous-390-light.png` });
+
+  // Month first: 05/03 is the 3rd of May.
+  await page.selectOption('#statementDateOrder', 'mdy');
+  await expect.poll(() => page.isDisabled('#btnImportarExtracto')).toBe(false);
+  expect(await page.isVisible('#statementAmbiguous')).toBe(false);
+  expect(await page.locator('#statementPreview .statement-row-date').allTextContents()).toEqual([
+    '3/5/2024',
+    '3/6/2024',
+    '3/7/2024',
+  ]);
   expect(app.errors).toEqual([]);
 });

@@ -61,6 +61,7 @@ import {
 
 /** Rows added to the preview at a time: each brings a category choice, which costs to build. */
 const PREVIEW_STEP = 25;
+const MONEY_ROLES = ['amount', 'debit', 'credit', 'balance'] as const;
 const formatKey = (idCuenta: number): string => `extracto_formato_${idCuenta}`;
 
 interface Session {
@@ -246,18 +247,29 @@ function headerChanged(s: Session, on: boolean): void {
   showFormat(s);
 }
 
-/** New columns: the date order and number format are read again from the cells under them. */
+/**
+ * New columns: the date order is read again when the date column moved, the number format when a
+ * money column did; a format the person chose for columns that stayed is kept.
+ */
 function columnsChanged(s: Session): void {
   const columns = Object.fromEntries(
     COLUMN_ROLES_SHOWN.map((r) => [r, columnValue(r)]),
   ) as unknown as ColumnMap;
+  const before = s.layout.columns;
   const formats = readFormats(s.parsed.table, s.layout.headerRow, columns, hints(s.parsed.delimiter));
-  s.layout = { ...s.layout, columns, ...formats };
+  const dateMoved = columns.date !== before.date;
+  const moneyMoved = MONEY_ROLES.some((role) => columns[role] !== before[role]);
+  s.layout = {
+    ...s.layout,
+    columns,
+    ...(dateMoved ? { dateOrder: formats.dateOrder, dateAmbiguous: formats.dateAmbiguous } : {}),
+    ...(moneyMoved ? { decimalMark: formats.decimalMark } : {}),
+  };
   setFormatValues({
     encoding: s.parsed.encoding,
     delimiter: s.parsed.delimiter,
     layout: s.layout,
-    dateAmbiguous: formats.dateAmbiguous,
+    dateAmbiguous: s.layout.dateAmbiguous,
   });
 }
 
