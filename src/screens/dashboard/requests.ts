@@ -1,16 +1,15 @@
 // The dashboard's widget-list requests to the local request service.
+import type { BaseReply } from '../../api/replies';
 import { get, postJson } from '../../shell/requests';
-import type { WidgetEntry, WidgetSaveItem } from './types';
+import type { DashboardReply, WidgetEntry, WidgetSaveItem } from './types';
 
 export async function saveWidgets(widgets: WidgetSaveItem[]): Promise<boolean> {
-  const reply = await postJson<{ success?: boolean }>('home?save_dashboard_config=1', { widgets });
+  const reply = await postJson<BaseReply>('home?save_dashboard_config=1', { widgets });
   return reply.success === true;
 }
 
 /** The widget list as stored now (every widget, no figures). */
 export async function fetchStoredWidgets(): Promise<WidgetEntry[] | null> {
-  const reply = await get<{ success?: boolean; widgets?: WidgetEntry[] }>(
-    'home?fetch_dashboard=1&config_mode=1',
-  );
+  const reply = await get<DashboardReply>('home?fetch_dashboard=1&config_mode=1');
   return reply.success === true && Array.isArray(reply.widgets) ? reply.widgets : null;
 }
