@@ -91,7 +91,8 @@ async function clearData(page: Page): Promise<void> {
 }
 
 async function openAccountTab(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getElementById('nav-cuenta') !== null);
+  // The start-up shows the home tab (and loads its cards) first; a tap before that would be undone.
+  await page.waitForSelector('#dashboardGrid .widget-card');
   await page.click('#nav-cuenta');
   await page.waitForSelector('#btn-exportar-datos', { state: 'visible' });
 }
