@@ -244,6 +244,24 @@ export const VIEWS: View[] = [
     },
   },
   {
+    name: 'bank statement import',
+    show: async (page) => {
+      await settings(page);
+      const csv = 'Fecha;Concepto;Importe\n02/03/2024;Compra Súper;-12,50\n05/03/2024;Nómina;1.850,00\n';
+      await dialog(
+        page,
+        () =>
+          page.setInputFiles('#input-archivo-extracto', {
+            name: 'extracto.csv',
+            mimeType: 'text/csv',
+            buffer: Buffer.from(csv),
+          }),
+        'modalExtracto',
+      );
+      await page.waitForSelector('#modalExtracto table, #modalExtracto .statement-preview');
+    },
+  },
+  {
     name: 'reset dialog',
     show: async (page) => {
       await settings(page);
