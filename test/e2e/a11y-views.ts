@@ -269,6 +269,14 @@ export const VIEWS: View[] = [
     },
   },
   {
+    name: 'guided tour',
+    show: async (page) => {
+      await page.evaluate(() => window.startToveliaTour?.());
+      await page.waitForSelector('.driver-popover');
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    },
+  },
+  {
     name: 'confirmation',
     show: (page) =>
       dialog(
