@@ -293,3 +293,53 @@ test('chart texts state the figures and are masked in privacy mode', async () =>
   }
   expect(await label('distribution')).toContain('Vivienda y Facturas 85.4%');
 });
+
+test('in English the icon-only controls are named in English; their icons are hidden', async () => {
+  const page = await start();
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const req = indexedDB.open('tovelia_local_db');
+        req.onerror = () => fail(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('preferencias', 'readwrite');
+          tx.objectStore('preferencias').put({ clave: 'idioma', valor: 'en-US' });
+          tx.oncomplete = () => {
+            req.result.close();
+            done();
+          };
+        };
+      }),
+  );
+  await page.reload();
+  await page.waitForSelector('#dashboardGrid .widget-card');
+  const names = await page.evaluate(() =>
+    [
+      '#toggleIncognitoBtn',
+      '#configDashboardBtn',
+      '#btn-nuevo-movimiento',
+      '#btn-nuevo-traspaso',
+      '#btnAnadirCuenta',
+      '#modalMovimiento .modal-close',
+      '#filtro-search',
+    ].map((s) => document.querySelector(s)?.getAttribute('aria-label')),
+  );
+  expect(names).toEqual([
+    'Privacy mode',
+    'Customize dashboard',
+    'New Transaction',
+    'Transfer',
+    'Add Account',
+    'Close',
+    'Search',
+  ]);
+  const icons = await page.evaluate(() => {
+    const all = [...document.querySelectorAll('svg')];
+    return {
+      undefinedAttributes: document.querySelectorAll('[aria-label="undefined"], [role="undefined"]').length,
+      exposed: all.filter((svg) => svg.getAttribute('aria-hidden') !== 'true' && !svg.closest('canvas'))
+        .length,
+    };
+  });
+  expect(icons).toEqual({ undefinedAttributes: 0, exposed: 0 });
+});
