@@ -1,6 +1,6 @@
 // What the start-up asks for: the movements are read from the database once, shared by the first
-// dashboard and the balances of the accounts; the first dashboard request is sent once; the
-// movement list waits until its tab is shown.
+// dashboard and the balances of the accounts; the first dashboard request is sent once; the plan's
+// availability waits for the first dashboard, and the movement list until its tab is shown.
 import { afterAll, afterEach, expect, test } from 'vitest';
 import { closeBrowser, openApp, type OpenApp } from './app';
 import { openMovements, seed } from './movements-helpers';
@@ -24,9 +24,12 @@ const COUNTERS = `
     configurable: true,
     get: () => current,
     set: (service) => {
-      current = (input, init) => {
-        window.__requests.push(String(input instanceof Request ? input.url : input));
-        return service(input, init);
+      current = async (input, init) => {
+        const url = String(input instanceof Request ? input.url : input);
+        window.__requests.push(url);
+        const reply = await service(input, init);
+        window.__requests.push('reply ' + url);
+        return reply;
       };
     },
   });
@@ -53,10 +56,12 @@ const counted = (app: OpenApp): Promise<Counted> =>
     return { requests: [...w.__requests], reads: w.__movementReads };
   });
 
-const dashboards = (c: Counted): number => c.requests.filter((u) => u.includes('fetch_dashboard=1')).length;
-const listings = (c: Counted): number => c.requests.filter((u) => u.includes('ajax=true')).length;
+const sent = (c: Counted, part: string): string[] =>
+  c.requests.filter((u) => !u.startsWith('reply ') && u.includes(part));
+const dashboards = (c: Counted): number => sent(c, 'fetch_dashboard=1').length;
+const listings = (c: Counted): number => sent(c, 'ajax=true').length;
 
-test('start-up reads the movements once, sends the first dashboard once and no list until the tab is shown', async () => {
+test('start-up reads the movements once, sends the first dashboard once, the availability after it and no list until the tab is shown', async () => {
   app = await openApp();
   await seed(app.page, {
     movements: [
@@ -80,6 +85,13 @@ test('start-up reads the movements once, sends the first dashboard once and no l
   expect(dashboards(atStart)).toBe(1);
   expect(listings(atStart)).toBe(0);
   expect(atStart.reads).toBe(1);
+  // The plan's availability waits until the first dashboard has its reply.
+  const dashboardReply = atStart.requests.findIndex(
+    (u) => u.startsWith('reply ') && u.includes('fetch_dashboard'),
+  );
+  const availability = atStart.requests.findIndex((u) => u.startsWith('goals?fetch_availability'));
+  expect(dashboardReply).toBeGreaterThanOrEqual(0);
+  expect(availability).toBeGreaterThan(dashboardReply);
 
   await openMovements(page);
   const after = await counted(app);
