@@ -16,6 +16,8 @@ interface Latest {
 interface Tally {
   counts: Map<number, number>;
   latest: Map<number, Latest>;
+  /** The winner, once asked for. */
+  best?: number;
 }
 
 /**
@@ -23,8 +25,13 @@ interface Tally {
  * description suggestions group names by).
  */
 export function normalDescription(text: string): string {
-  return normalizeName(text).replace(/\s+/g, ' ').trim();
+  // Plain ASCII has no accents to drop: the decomposition would give it back unchanged.
+  const folded = NON_ASCII.test(text) ? normalizeName(text) : text.toLowerCase();
+  return folded.replace(/\s+/g, ' ').trim();
 }
+
+// eslint-disable-next-line no-control-regex -- the whole range below 0x80 is what is allowed
+const NON_ASCII = /[^\x00-\x7f]/;
 
 /** Remembers normalised forms: names repeat a great deal in a person's history. */
 export class Normaliser {
@@ -47,8 +54,11 @@ export function wordPrefixes(name: string): string[] {
   const out = [name];
   for (let at = name.lastIndexOf(' '); at > 0; at = name.lastIndexOf(' ', at - 1))
     out.push(name.slice(0, at));
-  return out.filter((p) => p.length >= 3);
+  return out.filter((p) => p.length >= MIN_PREFIX);
 }
+
+/** Shorter beginnings ("la", "de") say nothing about a category. */
+const MIN_PREFIX = 3;
 
 /** Movements of one type and category under one name: how many, and the latest. */
 interface Group {
@@ -76,8 +86,9 @@ function tally(
 }
 
 export class History {
-  private readonly byName = new Map<string, Latest>();
-  private readonly byPrefix = new Map<string, Tally>();
+  // One map per type, keyed by the normalised name or beginning itself.
+  private readonly byName: Record<Tipo, Map<string, Latest>> = { 0: new Map(), 1: new Map() };
+  private readonly byPrefix: Record<Tipo, Map<string, Tally>> = { 0: new Map(), 1: new Map() };
 
   constructor(
     movements: readonly Movimiento[],
@@ -103,13 +114,13 @@ export class History {
     }
     for (const [name, groups] of normal) {
       for (const g of groups) {
-        const key = `${g.tipo}|${name}`;
-        const seen = this.byName.get(key);
-        if (!seen || later(seen, g.last.fecha, g.last.id)) this.byName.set(key, g.last);
+        const byName = this.byName[g.tipo];
+        const byPrefix = this.byPrefix[g.tipo];
+        const seen = byName.get(name);
+        if (!seen || later(seen, g.last.fecha, g.last.id)) byName.set(name, g.last);
         for (const prefix of wordPrefixes(name)) {
-          const prefixKey = `${g.tipo}|${prefix}`;
-          let t = this.byPrefix.get(prefixKey);
-          if (!t) this.byPrefix.set(prefixKey, (t = { counts: new Map(), latest: new Map() }));
+          let t = byPrefix.get(prefix);
+          if (!t) byPrefix.set(prefix, (t = { counts: new Map(), latest: new Map() }));
           t.counts.set(g.categoria, (t.counts.get(g.categoria) ?? 0) + g.count);
           const last = t.latest.get(g.categoria);
           if (!last || later(last, g.last.fecha, g.last.id)) t.latest.set(g.categoria, g.last);
@@ -125,28 +136,34 @@ export class History {
   categoryFor(tipo: Tipo, name: string): number | null {
     const normal = this.names.of(name);
     if (normal === '') return null;
-    const exact = this.byName.get(`${tipo}|${normal}`);
+    const exact = this.byName[tipo].get(normal);
     if (exact) return exact.categoria;
-    for (const prefix of wordPrefixes(normal)) {
-      const tally = this.byPrefix.get(`${tipo}|${prefix}`);
-      if (!tally) continue;
-      let best: number | null = null;
-      for (const [categoria, count] of tally.counts) {
-        if (best === null) best = categoria;
-        else {
-          const bestCount = tally.counts.get(best) as number;
-          const a = tally.latest.get(categoria) as Latest;
-          if (
-            count > bestCount ||
-            (count === bestCount && later(tally.latest.get(best) as Latest, a.fecha, a.id))
-          )
-            best = categoria;
-        }
-      }
-      return best;
+    const byPrefix = this.byPrefix[tipo];
+    // The beginnings, longest first, as wordPrefixes gives them, without building the list.
+    for (let end = normal.length; end >= MIN_PREFIX; end = normal.lastIndexOf(' ', end - 1)) {
+      const tally = byPrefix.get(end === normal.length ? normal : normal.slice(0, end));
+      if (tally) return (tally.best ??= winner(tally));
     }
     return null;
   }
+}
+
+/** The commonest category of a tally, the latest on a tie. */
+function winner(tally: Tally): number {
+  let best: number | null = null;
+  for (const [categoria, count] of tally.counts) {
+    if (best === null) best = categoria;
+    else {
+      const bestCount = tally.counts.get(best) as number;
+      const a = tally.latest.get(categoria) as Latest;
+      if (
+        count > bestCount ||
+        (count === bestCount && later(tally.latest.get(best) as Latest, a.fecha, a.id))
+      )
+        best = categoria;
+    }
+  }
+  return best as number;
 }
 
 /** The key the duplicate rule compares: date, signed cents and normalised description. */
