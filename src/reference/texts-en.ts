@@ -37,6 +37,8 @@ export const textsEn: TextTable = Object.freeze({
   'Limpiar búsqueda': 'Clear search',
   'Más filtros': 'More filters',
   Secciones: 'Sections',
+  Cuadra: 'Matches',
+  'No cuadra': 'Does not match',
   // Confirmations and common errors
   '¿Estás seguro?': 'Are you sure?',
   'Esta acción no se puede deshacer.': 'This action cannot be undone.',

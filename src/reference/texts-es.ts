@@ -35,6 +35,8 @@ export const textsEs: TextTable = Object.freeze({
   'Limpiar búsqueda': 'Limpiar búsqueda',
   'Más filtros': 'Más filtros',
   Secciones: 'Secciones',
+  Cuadra: 'Cuadra',
+  'No cuadra': 'No cuadra',
   // Confirmations and common errors
   '¿Estás seguro?': '¿Estás seguro?',
   'Esta acción no se puede deshacer.': 'Esta acción no se puede deshacer.',

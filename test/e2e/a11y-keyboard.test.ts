@@ -343,3 +343,26 @@ test('in English the icon-only controls are named in English; their icons are hi
   });
   expect(icons).toEqual({ undefinedAttributes: 0, exposed: 0 });
 });
+
+test('the reconciliation status is said in words, following the typed real balance', async () => {
+  const page = await start();
+  await showTab(page, '#nav-balance', '.account-row');
+  await page.click('#tab-btn-comprobacion');
+  await page.waitForSelector('#tabla-comprobacion tbody tr');
+  const said = () =>
+    page.$$eval('#tabla-comprobacion .reconcile-status', (cells) => cells.map((c) => c.textContent));
+  expect(await said()).toEqual(['', 'No cuadra', 'No cuadra', 'No cuadra']);
+  const first = page.locator('#tabla-comprobacion tbody .saldo-real-input').first();
+  const computed = await page
+    .locator('#tabla-comprobacion tbody tr')
+    .first()
+    .locator('td')
+    .nth(1)
+    .textContent();
+  await first.fill(
+    String(computed)
+      .replace(/[^\d,-]/g, '')
+      .replace(/\./g, ''),
+  );
+  await expect.poll(said).toEqual(['', 'Cuadra', 'No cuadra', 'No cuadra']);
+});

@@ -32,8 +32,9 @@ function statusIcon(ok: boolean): SVGElement {
 
 function setStatus(cell: Element | null, ok: boolean): void {
   if (!cell) return;
-  cell.replaceChildren(statusIcon(ok));
-  cell.setAttribute('aria-label', ok ? '✓' : '✗');
+  // The icon is hidden from assistive technology; the words say what its colour shows.
+  const words = el('span', { className: 'visually-hidden', text: t(ok ? 'Cuadra' : 'No cuadra') });
+  cell.replaceChildren(statusIcon(ok), words);
 }
 
 /** A row's status from its field: the typed value against the computed balance it carries. */
