@@ -95,8 +95,9 @@ const statementCase: BenchCase = {
     }
     ctx.log(`${LINES} lines against ${storeSize} movements: ${rows.length} to add`);
     ctx.report({
-      name: `statement read and prepared (${storeSize} stored)`,
-      size: LINES,
+      // Sized by the store, so the figure lines up with the others' in the table by size.
+      name: `statement of ${LINES} lines: read and prepared`,
+      size: storeSize,
       ms: median(ours),
       baselineName: 'papaparse of the same text alone',
       baselineMs: median(papa),
@@ -136,8 +137,8 @@ const statementCase: BenchCase = {
     }
     db.close();
     ctx.report({
-      name: 'statement rows written, one transaction',
-      size: rows.length,
+      name: `statement of ${LINES} lines: rows written`,
+      size: storeSize,
       ms: median(writes),
       baselineName: 'raw bulk add, one transaction',
       baselineMs: median(bare),
