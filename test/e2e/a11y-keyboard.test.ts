@@ -1,6 +1,7 @@
-// Keyboard only: dialogs hold the focus and make the page behind them inert, menus and plan cards
-// open from the keyboard, sub-tabs follow the tab pattern, widgets move with buttons, and a focused
-// row never hides under the header or the tab bar; dialog messages are read out by a status line.
+// Keyboard and screen reader: dialogs hold the focus and make the page behind them inert; menus,
+// plan cards and doughnut slices open from the keyboard; sub-tabs follow the tab pattern; widgets
+// move with buttons; a focused row never hides under the header or the tab bar; dialog messages,
+// chart figures, icon-only controls and the reconciliation status are said in words.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, test } from 'vitest';
 import { closeBrowser, type OpenApp } from './app';
@@ -365,4 +366,19 @@ test('the reconciliation status is said in words, following the typed real balan
       .replace(/\./g, ''),
   );
   await expect.poll(said).toEqual(['', 'Cuadra', 'No cuadra', 'No cuadra']);
+});
+
+test('an account row opens its menu from the menu key, focus on the first entry, Escape back to the row', async () => {
+  const page = await start();
+  await showTab(page, '#nav-balance', '.account-row');
+  const row = page.locator('#lista-cuentas .account-row').first();
+  await row.focus();
+  await page.keyboard.press('ContextMenu');
+  await page.waitForSelector('#context-menu-cuenta:not([hidden])');
+  expect(await page.evaluate(() => document.activeElement?.closest('#context-menu-cuenta') !== null)).toBe(
+    true,
+  );
+  await page.keyboard.press('Escape');
+  await page.waitForSelector('#context-menu-cuenta[hidden]', { state: 'attached' });
+  expect(await row.evaluate((node) => node === document.activeElement)).toBe(true);
 });
