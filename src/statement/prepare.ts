@@ -6,11 +6,11 @@ import { History, duplicateKey, type Normaliser } from './history';
 import type { PreparedRow, StatementRow } from './types';
 
 /**
- * "Otros" of each type: the catch-all parents of the category table ("Inversiones y Otros" for
- * money in, "Multas y pagos imprevistos" for money out) with a subcategory index past their list,
- * which every screen shows as the parent alone and the backup names "Otros".
+ * "Otros" of each type: a real subcategory of the catch-all parents ("Inversiones y Otros ·
+ * Ingresos Extraordinarios" for money in, "Multas y pagos imprevistos · Pagos a conocidos" for
+ * money out), so that the backup writes it by name and reads it back as the same code.
  */
-export const OTHER_CATEGORY: Readonly<Record<0 | 1, number>> = Object.freeze({ 0: 129, 1: 69 });
+export const OTHER_CATEGORY: Readonly<Record<0 | 1, number>> = Object.freeze({ 0: 122, 1: 60 });
 
 export class Preparer {
   /** Stored movements per duplicate key already matched by an earlier row of the file. */

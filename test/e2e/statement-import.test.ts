@@ -75,9 +75,9 @@ test('a statement is previewed, imported once, skipped the second time and undon
     'Recibo Iberdrola',
   ]);
   expect(await page.textContent('#statementBalance')).toBe('El saldo del extracto cuadra con los importes.');
-  expect(await categoryOf(page, 2)).toBe('129');
+  expect(await categoryOf(page, 2)).toBe('122');
   expect(await categoryOf(page, 3)).toBe('13');
-  expect(await categoryOf(page, 4)).toBe('69');
+  expect(await categoryOf(page, 4)).toBe('60');
   // The value date instead of the operation date: the account remembers it for the next file.
   await page.click('#statementFormat summary');
   await page.selectOption('#statementColumn-date', '1');
@@ -101,7 +101,7 @@ test('a statement is previewed, imported once, skipped the second time and undon
       expect.arrayContaining([
         'Recibo Iberdrola|Vivienda y Facturas - Recibos Hogar',
         'Compra Cafetería Pepe|Alimentación - Cafés y Snacks',
-        'Nómina Enero|Inversiones y Otros',
+        'Nómina Enero|Inversiones y Otros - Ingresos Extraordinarios',
       ]),
     );
 

@@ -1,5 +1,5 @@
 // The category choice of a statement row in the preview: the subcategories of the row's type,
-// grouped by parent, plus the row's own category when it is none of them ("Otros" of the type).
+// grouped by parent, plus the row's own category when it is none of them.
 import { buildCategoryCode, categoryNames, getState, isSystemParent, t } from '../../reference/index';
 import { el } from '../../ui/dom';
 
