@@ -211,17 +211,20 @@ async function editor(page, size, report) {
 
 /**
  * Runs the real-page cases for each size. `seed` fills the database through the bench page,
- * `relaunch` starts the browser afresh over the same profile, `context` is the browser now.
+ * `relaunch` starts the browser afresh over the same profile, `context` is the browser now; `cases`
+ * names the cases to run (all when left out).
  */
 export async function runRealPage(real) {
   const { sizes, seed, report, log } = real;
+  const cases = real.cases ?? ['startup', 'scroll', 'editor'];
   for (const size of sizes) {
     const { distinctNames } = await seed(size);
     log(`${size}: ${distinctNames} distinct names in the generated data`);
-    await startup(real, size, report);
+    if (cases.includes('startup')) await startup(real, size, report);
+    if (!cases.includes('scroll') && !cases.includes('editor')) continue;
     const page = await openApp(real.context(), real.appUrl);
-    await scroll(page, size, report, log);
-    await editor(page, size, report);
+    if (cases.includes('scroll')) await scroll(page, size, report, log);
+    if (cases.includes('editor')) await editor(page, size, report);
     await page.close();
   }
 }

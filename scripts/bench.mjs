@@ -1,7 +1,8 @@
 // Builds the bench page, opens it in headless Chromium with a persistent profile (real on-disk
 // IndexedDB) and prints every case's figure as a ratio to its baseline from the same run.
 // Then the cases of the real app page (scripts/bench-real.mjs), built beside it.
-// Usage: npm run bench [-- --sizes 1000,10000 --only name]   (the real page's cases: --only real)
+// Usage: npm run bench [-- --sizes 1000,10000 --only name]   (the real page's cases: --only real,
+// and of those only some: --real startup,scroll,editor)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,7 @@ const opt = (name, fallback) => {
 };
 const sizes = opt('sizes', '1000,10000,50000').split(',').map(Number);
 const only = opt('only', '');
+const realCases = opt('real', 'startup,scroll,editor').split(',');
 
 execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'warn'], {
   stdio: 'inherit',
@@ -62,6 +64,7 @@ try {
       appUrl: url + 'app/index.html',
       blankUrl: url + 'bench/index.html',
       sizes,
+      cases: realCases,
       seed: async (size) => {
         const p = await benchPage();
         try {

@@ -2,6 +2,7 @@
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { announceWrite, listenForWrites, stopListening } from './broadcast';
 import { applyChanges, cachedAll, cachedOne, dropCache, type Change, type Key } from './cache';
+import { endEarlyWatch, takeEarlyRead } from './early-read';
 import { NewerVersionError, writeFailure } from './errors';
 import {
   DB_NAME,
@@ -69,6 +70,7 @@ export function openDatabase(): Promise<ToveliaIDB> {
         opened = db;
         connection = db;
         listenForWrites();
+        endEarlyWatch();
         return db;
       },
       (err: unknown) => {
@@ -96,7 +98,7 @@ export function invalidKeyError(key: unknown): Error {
 }
 
 export async function readAll<S extends StoreName>(store: S): Promise<readonly StoreValue<S>[]> {
-  return cachedAll(store, async () => (await openDatabase()).getAll(store));
+  return cachedAll(store, async () => (await takeEarlyRead(store)) ?? (await openDatabase()).getAll(store));
 }
 
 /** The record under the key, frozen; from memory when the store is there, else from the database. */

@@ -1,6 +1,7 @@
-// What the start-up asks for: the movements are read from the database once, shared by the first
-// dashboard and the balances of the accounts; the first dashboard request is sent once; the plan's
-// availability waits for the first dashboard, and the movement list until its tab is shown.
+// What the start-up asks for: the movements are read from the database once (a read the page
+// starts before its modules load), shared by the first dashboard and the balances of the accounts;
+// the first dashboard request is sent once; the plan's availability waits for the first dashboard,
+// and the movement list until its tab is shown.
 import { afterAll, afterEach, expect, test } from 'vitest';
 import { closeBrowser, openApp, type OpenApp } from './app';
 import { openMovements, seed } from './movements-helpers';
@@ -19,6 +20,14 @@ afterEach(async () => {
 const COUNTERS = `
   window.__requests = [];
   window.__movementReads = 0;
+  window.__earlyMovementReads = 0;
+  // The page's own early read opens the database without a version; the store opens it with one.
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (...args) {
+    const req = open.apply(this, args);
+    req.addEventListener('success', () => (req.result.__early = args.length < 2));
+    return req;
+  };
   let current = window.fetch;
   Object.defineProperty(window, 'fetch', {
     configurable: true,
@@ -38,7 +47,10 @@ const COUNTERS = `
       const original = proto[name];
       proto[name] = function (...args) {
         const store = this instanceof IDBIndex ? this.objectStore : this;
-        if (store.name === 'movimientos') window.__movementReads++;
+        if (store.name === 'movimientos') {
+          window.__movementReads++;
+          if (store.transaction.db.__early) window.__earlyMovementReads++;
+        }
         return original.apply(this, args);
       };
     }
@@ -48,12 +60,17 @@ const COUNTERS = `
 interface Counted {
   requests: string[];
   reads: number;
+  earlyReads: number;
 }
 
 const counted = (app: OpenApp): Promise<Counted> =>
   app.page.evaluate(() => {
-    const w = window as unknown as { __requests: string[]; __movementReads: number };
-    return { requests: [...w.__requests], reads: w.__movementReads };
+    const w = window as unknown as {
+      __requests: string[];
+      __movementReads: number;
+      __earlyMovementReads: number;
+    };
+    return { requests: [...w.__requests], reads: w.__movementReads, earlyReads: w.__earlyMovementReads };
   });
 
 const sent = (c: Counted, part: string): string[] =>
@@ -85,6 +102,8 @@ test('start-up reads the movements once, sends the first dashboard once, the ava
   expect(dashboards(atStart)).toBe(1);
   expect(listings(atStart)).toBe(0);
   expect(atStart.reads).toBe(1);
+  // That one read is started by the page before its modules load.
+  expect(atStart.earlyReads).toBe(1);
   // The plan's availability waits until the first dashboard has its reply.
   const dashboardReply = atStart.requests.findIndex(
     (u) => u.startsWith('reply ') && u.includes('fetch_dashboard'),

@@ -1,0 +1,131 @@
+// Starts the slowest part of start-up while the app's scripts still load: opening the database
+// from disk and reading the stores the first screen needs, the movements (by far the largest)
+// last. The app takes each store's records over (src/store/early-read.ts) when they match its
+// schema version and nothing was written to the store meanwhile; otherwise it reads the store
+// itself. Kept in step with src/store/schema.ts (DB_NAME, STORE_NAMES).
+(function () {
+  var NAME = 'tovelia_local_db';
+  var STORES = [
+    'preferencias',
+    'cuentas',
+    'dashboard_config',
+    'metas',
+    'provisiones',
+    'plan_asignacion',
+    'movimientos',
+  ];
+  var factory;
+  try {
+    factory = window.indexedDB;
+  } catch {
+    return;
+  }
+  if (!factory || window.location.protocol === 'file:') return;
+
+  var opened = new Promise(function (resolve) {
+    var open;
+    try {
+      open = factory.open(NAME);
+    } catch {
+      resolve(null);
+      return;
+    }
+    // No database yet: creating it (with its stores) is the app's job.
+    open.onupgradeneeded = function () {
+      open.transaction.abort();
+    };
+    open.onerror = function (event) {
+      event.preventDefault();
+      resolve(null);
+    };
+    open.onsuccess = function () {
+      var db = open.result;
+      // A newer version of the app wants the database: never stand in its way.
+      db.onversionchange = function () {
+        db.close();
+      };
+      resolve(db);
+    };
+  });
+
+  var reads = {};
+  var answers = {};
+  STORES.forEach(function (store) {
+    reads[store] = new Promise(function (resolve) {
+      answers[store] = resolve;
+    });
+  });
+  opened.then(function (db) {
+    var names = STORES.filter(function (store) {
+      return db && db.objectStoreNames.contains(store);
+    });
+    STORES.forEach(function (store) {
+      if (names.indexOf(store) < 0) answers[store](null);
+    });
+    if (!db) return;
+    if (names.length === 0) {
+      db.close();
+      return;
+    }
+    var tx;
+    try {
+      tx = db.transaction(names, 'readonly');
+    } catch {
+      names.forEach(function (store) {
+        answers[store](null);
+      });
+      db.close();
+      return;
+    }
+    tx.oncomplete = tx.onabort = function () {
+      db.close();
+    };
+    names.forEach(function (store) {
+      var req;
+      try {
+        req = tx.objectStore(store).getAll();
+      } catch {
+        answers[store](null);
+        return;
+      }
+      req.onsuccess = function () {
+        answers[store]({ version: db.version, records: req.result });
+      };
+      req.onerror = function (event) {
+        event.preventDefault();
+        answers[store](null);
+      };
+    });
+    // A request that never got to run (the transaction aborted first) has no answer yet.
+    tx.addEventListener('abort', function () {
+      STORES.forEach(function (store) {
+        answers[store](null);
+      });
+    });
+  });
+
+  // Another page of the app may write before this one listens for that itself (src/store/
+  // broadcast.ts): a store written meanwhile is read afresh by the app.
+  var channel = null;
+  try {
+    channel = new BroadcastChannel(NAME);
+    channel.onmessage = function (event) {
+      var data = event.data;
+      if (!data || data.type !== 'write' || !Array.isArray(data.stores)) return;
+      data.stores.forEach(function (store) {
+        delete reads[store];
+      });
+    };
+  } catch {
+    channel = null;
+  }
+
+  window.__toveliaEarly = {
+    reads: reads,
+    // Called once the app listens for other pages' writes itself.
+    stop: function () {
+      if (channel) channel.close();
+      channel = null;
+    },
+  };
+})();
