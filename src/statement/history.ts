@@ -27,8 +27,11 @@ interface Tally {
 export function normalDescription(text: string): string {
   // Plain ASCII has no accents to drop: the decomposition would give it back unchanged.
   const folded = NON_ASCII.test(text) ? normalizeName(text) : text.toLowerCase();
-  return folded.replace(/\s+/g, ' ').trim();
+  return UNFOLDED.test(folded) ? folded.replace(/\s+/g, ' ').trim() : folded;
 }
+
+/** Blanks that folding changes: two in a row, any but the plain space, or a space at either end. */
+const UNFOLDED = /\s\s|[^\S ]|^ | $/;
 
 // eslint-disable-next-line no-control-regex -- the whole range below 0x80 is what is allowed
 const NON_ASCII = /[^\x00-\x7f]/;
@@ -61,13 +64,12 @@ export function wordPrefixes(name: string): string[] {
 const MIN_PREFIX = 3;
 
 /** Movements of one type and category under one name: how many, and the latest. */
-interface Group {
+interface Group extends Latest {
   tipo: Tipo;
-  categoria: number;
   count: number;
-  last: Latest;
 }
 
+/** Adds to the group of the type and category, kept in place (no new object per movement). */
 function tally(
   groups: Group[],
   tipo: Tipo,
@@ -79,10 +81,13 @@ function tally(
   for (const g of groups) {
     if (g.tipo !== tipo || g.categoria !== categoria) continue;
     g.count += count;
-    if (later(g.last, fecha, id)) g.last = { fecha, id, categoria };
+    if (later(g, fecha, id)) {
+      g.fecha = fecha;
+      g.id = id;
+    }
     return;
   }
-  groups.push({ tipo, categoria, count, last: { fecha, id, categoria } });
+  groups.push({ tipo, categoria, count, fecha, id });
 }
 
 export class History {
@@ -98,32 +103,35 @@ export class History {
     // same text is cheap), then by normalised name, and the prefixes spread once per distinct name.
     const written = new Map<string, Group[]>();
     for (const m of movements) {
-      if ((m.tipo !== 0 && m.tipo !== 1) || m.es_sistema === 1 || !m.nombre) continue;
+      const tipo = m.tipo;
+      const nombre = m.nombre;
+      if ((tipo !== 0 && tipo !== 1) || m.es_sistema === 1 || !nombre) continue;
       const fecha = m.fecha ?? '';
-      let groups = written.get(m.nombre);
-      if (!groups) written.set(m.nombre, (groups = []));
-      tally(groups, m.tipo, m.categoria, 1, fecha, m.id);
+      const groups = written.get(nombre);
+      if (groups === undefined)
+        written.set(nombre, [{ tipo, categoria: m.categoria, count: 1, fecha, id: m.id }]);
+      else tally(groups, tipo, m.categoria, 1, fecha, m.id);
     }
     const normal = new Map<string, Group[]>();
     for (const [nombre, groups] of written) {
       const name = this.names.of(nombre);
       if (name === '') continue;
-      let merged = normal.get(name);
-      if (!merged) normal.set(name, (merged = []));
-      for (const g of groups) tally(merged, g.tipo, g.categoria, g.count, g.last.fecha, g.last.id);
+      const merged = normal.get(name);
+      if (merged === undefined) normal.set(name, groups);
+      else for (const g of groups) tally(merged, g.tipo, g.categoria, g.count, g.fecha, g.id);
     }
     for (const [name, groups] of normal) {
       for (const g of groups) {
         const byName = this.byName[g.tipo];
         const byPrefix = this.byPrefix[g.tipo];
         const seen = byName.get(name);
-        if (!seen || later(seen, g.last.fecha, g.last.id)) byName.set(name, g.last);
+        if (!seen || later(seen, g.fecha, g.id)) byName.set(name, g);
         for (const prefix of wordPrefixes(name)) {
           let t = byPrefix.get(prefix);
           if (!t) byPrefix.set(prefix, (t = { counts: new Map(), latest: new Map() }));
           t.counts.set(g.categoria, (t.counts.get(g.categoria) ?? 0) + g.count);
           const last = t.latest.get(g.categoria);
-          if (!last || later(last, g.last.fecha, g.last.id)) t.latest.set(g.categoria, g.last);
+          if (!last || later(last, g.fecha, g.id)) t.latest.set(g.categoria, g);
         }
       }
     }
@@ -134,7 +142,11 @@ export class History {
    * same normalised name, else the commonest (then latest) of the longest shared word beginning.
    */
   categoryFor(tipo: Tipo, name: string): number | null {
-    const normal = this.names.of(name);
+    return this.categoryForNormal(tipo, this.names.of(name));
+  }
+
+  /** The same, for a name already normalised. */
+  categoryForNormal(tipo: Tipo, normal: string): number | null {
     if (normal === '') return null;
     const exact = this.byName[tipo].get(normal);
     if (exact) return exact.categoria;
@@ -166,28 +178,69 @@ function winner(tally: Tally): number {
   return best as number;
 }
 
-/** The key the duplicate rule compares: date, signed cents and normalised description. */
-export function duplicateKey(fecha: string, signedCents: number, normalName: string): string {
-  return `${fecha}|${signedCents}|${normalName}`;
+/** Stored movements of one signed amount on one date: their names as written, counted by normal form on first need. */
+interface Bucket {
+  written: string[];
+  byName?: Map<string, StoredCount>;
+}
+
+/** How many stored movements share a date, signed amount and normalised description. */
+export interface StoredCount {
+  count: number;
 }
 
 /**
- * How many incomes and expenses of the account carry each duplicate key; only those of the given
- * signed amounts when a set is given (the others cannot match a row of the file).
+ * The stored side of the duplicate rule: incomes and expenses of the account by signed amount, then
+ * date, then normalised description. Most rows of a file share no amount and date with any stored
+ * movement, so they are told apart by a number and a date before any name is normalised.
+ */
+export class StoredKeys {
+  private readonly byAmount = new Map<number, Map<string, Bucket>>();
+
+  constructor(private readonly names: Normaliser) {}
+
+  add(fecha: string, signedCents: number, nombre: string): void {
+    let byDate = this.byAmount.get(signedCents);
+    if (byDate === undefined) this.byAmount.set(signedCents, (byDate = new Map()));
+    const bucket = byDate.get(fecha);
+    if (bucket === undefined) byDate.set(fecha, { written: [nombre] });
+    else bucket.written.push(nombre);
+  }
+
+  /** The stored movements with this date, signed amount and normalised description, if any. */
+  find(fecha: string, signedCents: number, normalName: string): StoredCount | undefined {
+    const bucket = this.byAmount.get(signedCents)?.get(fecha);
+    if (bucket === undefined) return undefined;
+    if (bucket.byName === undefined) {
+      bucket.byName = new Map();
+      for (const nombre of bucket.written) {
+        const key = this.names.of(nombre);
+        const found = bucket.byName.get(key);
+        if (found) found.count++;
+        else bucket.byName.set(key, { count: 1 });
+      }
+    }
+    return bucket.byName.get(normalName);
+  }
+}
+
+/**
+ * How many incomes and expenses of the account carry each date, signed amount and description;
+ * only those of the given signed amounts when a set is given (the others cannot match a row).
  */
 export function storedKeys(
   movements: readonly Movimiento[],
   idCuenta: number,
   names: Normaliser,
   amounts?: ReadonlySet<number>,
-): Map<string, number> {
-  const counts = new Map<string, number>();
+): StoredKeys {
+  const keys = new StoredKeys(names);
   for (const m of movements) {
-    if ((m.tipo !== 0 && m.tipo !== 1) || Number(m.id_cuenta) !== idCuenta) continue;
-    const signed = m.tipo === 0 ? m.cantidad : -m.cantidad;
+    const tipo = m.tipo;
+    if ((tipo !== 0 && tipo !== 1) || Number(m.id_cuenta) !== idCuenta) continue;
+    const signed = tipo === 0 ? m.cantidad : -m.cantidad;
     if (amounts && !amounts.has(signed)) continue;
-    const key = duplicateKey(m.fecha, signed, names.of(m.nombre ?? ''));
-    counts.set(key, (counts.get(key) ?? 0) + 1);
+    keys.add(m.fecha, signed, m.nombre ?? '');
   }
-  return counts;
+  return keys;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Movimiento } from '../store/schema';
 import { parseStatementAmount } from './amounts';
-import { History, Normaliser, storedKeys } from './history';
+import { History, Normaliser, normalDescription, storedKeys } from './history';
+import { cleanName } from './rows';
 import { checkBalances, OTHER_CATEGORY, Preparer } from './prepare';
 import type { StatementRow } from './types';
 
@@ -48,6 +49,12 @@ describe('duplicate rule', () => {
       [{ nombre: 'café' }],
       ['duplicate'],
     ],
+    [
+      'another name on the same date and amount is another movement',
+      [{ nombre: 'Té' }, {}],
+      [{}, {}, { nombre: 'te' }],
+      ['duplicate', 'add', 'duplicate'],
+    ],
     ['another date is another movement', [{ fecha: '2024-03-02' }], [{}], ['add']],
     ['another amount is another movement', [{ cantidad: 151 }], [{}], ['add']],
     ['an income of the same amount is not the expense', [{ tipo: 0 }], [{}], ['add']],
@@ -90,7 +97,7 @@ describe('categories from history', () => {
   });
 
   it('falls back to "Otros" of the row type', () => {
-    const preparer = new Preparer(new History([]), new Map());
+    const preparer = new Preparer(new History([]), storedKeys([], 1, new Normaliser()));
     expect(
       [preparer.prepare(fileRow({ cents: 500 })), preparer.prepare(fileRow({}))].map((r) => [
         r.tipo,
@@ -100,6 +107,22 @@ describe('categories from history', () => {
       [0, OTHER_CATEGORY[0]],
       [1, OTHER_CATEGORY[1]],
     ]);
+  });
+});
+
+describe('description forms', () => {
+  it.each([
+    ['Compra tarjeta', 'Compra tarjeta', 'compra tarjeta', 'compra tarjeta'],
+    ['  Café   Bar ', 'Café Bar', 'cafe bar', 'cafe bar'],
+    ['Pago\u00a0Bizum\tAna', 'Pago Bizum Ana', 'pago bizum ana', 'pago bizum ana'],
+    ['Línea\r\nDos\u0001', 'Línea Dos', 'linea dos', 'linea dos\u0001'],
+    ['a \u0301 b', 'a \u0301 b', 'a b', 'a b'],
+    [' Bizum ', 'Bizum', 'bizum', 'bizum'],
+    ['', 'Movimiento', 'movimiento', ''],
+  ])('%j is stored as %j, compared as %j (%j as read)', (cell, stored, compared, asRead) => {
+    expect(cleanName(cell)).toBe(stored);
+    expect(normalDescription(stored)).toBe(compared);
+    expect(normalDescription(cell)).toBe(asRead);
   });
 });
 

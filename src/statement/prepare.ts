@@ -2,7 +2,7 @@
 // sign, the category from the person's history (else "Otros" of the type), and the duplicate rule
 // against the account's stored movements, counted as a multiset: two equal rows in the file and one
 // equal movement in the store add one.
-import { History, duplicateKey, type Normaliser } from './history';
+import { History, normalDescription, type StoredCount, type StoredKeys } from './history';
 import type { PreparedRow, StatementRow } from './types';
 
 /**
@@ -12,37 +12,45 @@ import type { PreparedRow, StatementRow } from './types';
  */
 export const OTHER_CATEGORY: Readonly<Record<0 | 1, number>> = Object.freeze({ 0: 122, 1: 60 });
 
+/** What a description of the file gives, worked out once per distinct description and type. */
+interface Described {
+  categoria: number;
+  normal: string;
+}
+
 export class Preparer {
-  /** Stored movements per duplicate key already matched by an earlier row of the file. */
-  private readonly matched = new Map<string, number>();
+  /** Stored movements already matched by an earlier row of the file, per stored group. */
+  private readonly matched = new Map<StoredCount, number>();
+
+  /**
+   * Descriptions met so far, one map per type: a statement repeats its descriptions, and the reader
+   * hands out one string per distinct description, whose hash is kept.
+   */
+  private readonly described: Record<0 | 1, Map<string, Described>> = { 0: new Map(), 1: new Map() };
 
   constructor(
     private readonly history: History,
-    private readonly stored: ReadonlyMap<string, number>,
-    private readonly names: Normaliser = history.names,
+    private readonly stored: StoredKeys,
   ) {}
 
-  /**
-   * Suggested categories by description, one map per type: a statement repeats its descriptions,
-   * and the reader hands out one string per distinct description, whose hash is kept.
-   */
-  private readonly suggested: Record<0 | 1, Map<string, number>> = { 0: new Map(), 1: new Map() };
-
-  private categoryFor(tipo: 0 | 1, nombre: string): number {
-    const known = this.suggested[tipo];
-    let categoria = known.get(nombre);
-    if (categoria === undefined) {
-      categoria = this.history.categoryFor(tipo, nombre) ?? OTHER_CATEGORY[tipo];
-      known.set(nombre, categoria);
+  private describe(tipo: 0 | 1, nombre: string): Described {
+    const known = this.described[tipo];
+    let found = known.get(nombre);
+    if (found === undefined) {
+      // Normalised without the shared memo: each distinct description comes here once.
+      const normal = normalDescription(nombre);
+      found = { categoria: this.history.categoryForNormal(tipo, normal) ?? OTHER_CATEGORY[tipo], normal };
+      known.set(nombre, found);
     }
-    return categoria;
+    return found;
   }
 
   /** Prepares one row; rows must come in file order for the multiset count. */
   prepare(row: StatementRow): PreparedRow {
     const { line, fecha, nombre, cents } = row;
     const tipo: 0 | 1 = cents !== null && cents > 0 ? 0 : 1;
-    const categoria = this.categoryFor(tipo, nombre);
+    const described = this.describe(tipo, nombre);
+    const categoria = described.categoria;
     if (row.refused || fecha === null || cents === null)
       return {
         line,
@@ -54,13 +62,12 @@ export class Preparer {
         status: 'refused',
         refused: row.refused ?? 'no_amount',
       };
-    const key = duplicateKey(fecha, cents, this.names.of(nombre));
-    const stored = this.stored.get(key);
+    const stored = this.stored.find(fecha, cents, described.normal);
     let left = 0;
     if (stored !== undefined) {
-      const used = this.matched.get(key) ?? 0;
-      left = stored - used;
-      if (left > 0) this.matched.set(key, used + 1);
+      const used = this.matched.get(stored) ?? 0;
+      left = stored.count - used;
+      if (left > 0) this.matched.set(stored, used + 1);
     }
     return {
       line,

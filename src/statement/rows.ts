@@ -10,10 +10,15 @@ export const DEFAULT_NAME = 'Movimiento';
 
 // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
 const CONTROL = /[\u0000-\u001f\u007f]+/g;
+// eslint-disable-next-line no-control-regex -- as above
+const UNCLEAN = /[\u0000-\u001f\u007f]|\s\s|[^\S ]|^ | $/;
 
 /** The description as stored: control characters and runs of blanks as one blank, trimmed. */
 export function cleanName(cell: string | undefined): string {
-  const name = (cell ?? '').replace(CONTROL, ' ').replace(/\s+/g, ' ').trim();
+  const text = cell ?? '';
+  // Most descriptions are clean already: checking is cheaper than rebuilding them.
+  if (!UNCLEAN.test(text)) return text === '' ? DEFAULT_NAME : text;
+  const name = text.replace(CONTROL, ' ').replace(/\s+/g, ' ').trim();
   return name === '' ? DEFAULT_NAME : name;
 }
 

@@ -32,6 +32,8 @@ export function parseTable(text: string, options: TableOptions): Promise<Stateme
   let newline = '';
   let parsed = 0;
   let sliceStart = performance.now();
+  // Only a quoted field can hold a line break.
+  const quoted = text.includes('"');
 
   return new Promise((resolve, reject) => {
     try {
@@ -42,15 +44,16 @@ export function parseTable(text: string, options: TableOptions): Promise<Stateme
         chunk(result: Papa.ParseResult<string[]>, parser: Papa.Parser) {
           // A CRLF file breaks lines inside quoted fields with CRLF too: its LF counts them.
           if (!newline) newline = result.meta.linebreak === '\r' ? '\r' : '\n';
-          for (const raw of result.data) {
+          for (const cells of result.data) {
             const start = line;
-            line += 1 + breaksIn(raw, newline);
+            line += quoted ? 1 + breaksIn(cells, newline) : 1;
+            // The parser's own row, trimmed in place.
             let blank = true;
-            const cells = raw.map((cell: string) => {
-              const trimmed = cell.trim();
+            for (let i = 0; i < cells.length; i++) {
+              const trimmed = cells[i].trim();
               if (trimmed !== '') blank = false;
-              return trimmed;
-            });
+              cells[i] = trimmed;
+            }
             if (blank) continue;
             rows.push(cells);
             lines.push(start);
