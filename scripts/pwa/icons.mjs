@@ -25,22 +25,30 @@ const VARIANTS = {
   apple: { rounded: false, scale: 0.9, centre: true },
 };
 
-function insideTile(x, y, rounded) {
-  if (x < 0 || y < 0 || x > 64 || y > 64) return false;
-  if (!rounded) return true;
+/**
+ * Along one axis of the tile, for each sample: -1 when outside it, else the squared distance to
+ * the nearest point of the inner square (the tile minus its corner radius). A sample is inside the
+ * tile when both axes' values are at least 0 and add up to at most the squared radius.
+ */
+function tileDistances(samples, rounded) {
   const r = TILE_RADIUS;
-  const cx = Math.min(Math.max(x, r), 64 - r);
-  const cy = Math.min(Math.max(y, r), 64 - r);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  return samples.map((v) => {
+    if (v < 0 || v > 64) return -1;
+    return rounded ? (v - Math.min(Math.max(v, r), 64 - r)) ** 2 : 0;
+  });
 }
 
-function insideMark(x, y, variant) {
-  const [mx, my] = MARK_CENTRE;
-  const ty = variant.centre ? 32 : my;
-  // Back from the drawn position to the favicon's own coordinates.
-  const ux = (x - 32) / variant.scale + mx;
-  const uy = (y - ty) / variant.scale + my;
-  return MARK.some(([x0, y0, x1, y1]) => ux >= x0 && ux < x1 && uy >= y0 && uy < y1);
+/** Along one axis, for each sample, a bit per rectangle of the mark that it falls within. */
+function markBits(samples, variant, from, to, lowIndex) {
+  return Uint8Array.from(samples, (v) => {
+    // Back from the drawn position to the favicon's own coordinates.
+    const u = (v - from) / variant.scale + to;
+    let bits = 0;
+    MARK.forEach((rect, r) => {
+      if (u >= rect[lowIndex] && u < rect[lowIndex + 2]) bits |= 1 << r;
+    });
+    return bits;
+  });
 }
 
 /** RGBA pixels of the icon, each pixel the average of 4 × 4 samples (smooth edges). */
@@ -50,17 +58,28 @@ export function drawIcon(size, kind = 'any') {
   const pixels = Buffer.alloc(size * size * 4);
   const n = 4;
   const unit = 64 / size;
+  // Every row and column samples at the same positions, and both shapes are tested axis by axis:
+  // the tests are worked out once per axis, not once per sample (a 512 px icon has 4 M samples).
+  const samples = new Float64Array(size * n);
+  for (let p = 0; p < size; p++) for (let k = 0; k < n; k++) samples[p * n + k] = (p + (k + 0.5) / n) * unit;
+  const tileX = tileDistances(samples, variant.rounded);
+  const tileY = tileX;
+  const [mx, my] = MARK_CENTRE;
+  const markX = markBits(samples, variant, 32, mx, 0);
+  const markY = markBits(samples, variant, variant.centre ? 32 : my, my, 1);
+  const r2 = TILE_RADIUS * TILE_RADIUS;
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
       let tile = 0;
       let mark = 0;
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          const x = (px + (sx + 0.5) / n) * unit;
-          const y = (py + (sy + 0.5) / n) * unit;
-          if (!insideTile(x, y, variant.rounded)) continue;
+      for (let sy = py * n; sy < (py + 1) * n; sy++) {
+        const dy = tileY[sy];
+        if (dy < 0) continue;
+        for (let sx = px * n; sx < (px + 1) * n; sx++) {
+          const dx = tileX[sx];
+          if (dx < 0 || dx + dy > r2) continue;
           tile++;
-          if (insideMark(x, y, variant)) mark++;
+          if ((markX[sx] & markY[sy]) !== 0) mark++;
         }
       }
       const i = (py * size + px) * 4;
