@@ -98,6 +98,16 @@ test('start-up reads the movements once, sends the first dashboard once, the ava
   await expect
     .poll(() => page.evaluate(() => document.querySelector('#dashboardGrid')?.textContent ?? ''))
     .toContain('898');
+  // The availability is asked for in idle time after that drawing: wait until it has gone out.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __requests: string[] }).__requests.some((u) =>
+          u.startsWith('goals?fetch_availability'),
+        ),
+      ),
+    )
+    .toBe(true);
   const atStart = await counted(app);
   expect(dashboards(atStart)).toBe(1);
   expect(listings(atStart)).toBe(0);
