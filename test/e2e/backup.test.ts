@@ -91,10 +91,16 @@ async function clearData(page: Page): Promise<void> {
 }
 
 async function openAccountTab(page: Page): Promise<void> {
-  // The start-up shows the home tab (and loads its cards) first; a tap before that would be undone.
+  // The dashboard may draw its cards before the start-up wires the tab bar (without a host there is
+  // no appLista to wait for), and a tap before that does nothing: tap until the tab shows. Once the
+  // bar is wired the home tab has been shown, so the tap that opens the tab stays.
   await page.waitForSelector('#dashboardGrid .widget-card');
-  await page.click('#nav-cuenta');
-  await page.waitForSelector('#btn-exportar-datos', { state: 'visible' });
+  await expect
+    .poll(async () => {
+      if (!(await page.isVisible('#btn-exportar-datos'))) await page.click('#nav-cuenta');
+      return page.isVisible('#btn-exportar-datos');
+    })
+    .toBe(true);
 }
 
 async function exportThroughBridge(app: Awaited<ReturnType<typeof openApp>>): Promise<[string, string]> {
