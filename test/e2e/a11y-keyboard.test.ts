@@ -4,7 +4,7 @@
 // chart figures, icon-only controls and the reconciliation status are said in words.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, test } from 'vitest';
-import { closeBrowser, type OpenApp } from './app';
+import { closeBrowser, startedUp, type OpenApp } from './app';
 import { openFixture } from './a11y-views';
 
 let app: OpenApp | undefined;
@@ -314,6 +314,8 @@ test('in English the icon-only controls are named in English; their icons are hi
   );
   await page.reload();
   await page.waitForSelector('#dashboardGrid .widget-card');
+  // The controls are named in the interface language by the start-up, which may end after the cards.
+  await startedUp(page);
   const names = await page.evaluate(() =>
     [
       '#toggleIncognitoBtn',

@@ -2,7 +2,7 @@
 // dialog as one table of views, and an axe-core pass that fails on serious or critical findings.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { newPhoneContext, openApp, type OpenApp } from './app';
+import { newPhoneContext, openApp, startedUp, type OpenApp } from './app';
 
 export interface View {
   name: string;
@@ -80,6 +80,7 @@ async function seedFixture(page: Page): Promise<void> {
   });
   await page.reload();
   await page.waitForSelector('#dashboardGrid .widget-card canvas');
+  await startedUp(page);
 }
 
 /** A fresh page in the given theme with the fixture store, on the home tab. */

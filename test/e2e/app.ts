@@ -143,6 +143,19 @@ export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
   };
 }
 
+/**
+ * Waits until the start-up has told the fake host that the page is ready, which it does after the
+ * router has wired the tab bar and shown the home tab. The dashboard may draw its cards before
+ * that, so a tab tap that only waited for the cards may do nothing or be undone by the home tab.
+ */
+export async function startedUp(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    ((window as unknown as { __bridgeCalls?: BridgeCall[] }).__bridgeCalls ?? []).some(
+      (c) => c.name === 'appLista',
+    ),
+  );
+}
+
 /** Waits for the page's next two animation frames: whatever an input or a scroll set off has run. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(
