@@ -27,6 +27,9 @@ async function openMany(): Promise<Page> {
 
 /** The rows in the window are a run of the list order, and the page holds a bounded number. */
 async function expectRun(page: Page, order: number[]): Promise<number[]> {
+  // After a jump the window may take a few frames to settle: rows built there are measured, the
+  // page's height follows, and the browser may move the scroll, which builds again.
+  await expect.poll(async () => (await visibleRows(page)).length).toBeGreaterThan(3);
   const seen = await visibleRows(page);
   expect(seen.length).toBeGreaterThan(3);
   const at = order.indexOf(seen[0]);
