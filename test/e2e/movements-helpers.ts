@@ -1,6 +1,7 @@
 // Shared steps of the movements browser tests: seed records through the request service, open the
 // tab, read the painted rows.
 import type { Page } from 'playwright-core';
+import { startedUp } from './app';
 
 export interface SeedMovement {
   nombre: string;
@@ -12,7 +13,10 @@ export interface SeedMovement {
   cuenta?: string;
 }
 
-/** Creates accounts (by name, with an initial balance) and movements, then reloads the page. */
+/**
+ * Creates accounts (by name, with an initial balance) and movements, then reloads the page and
+ * waits for its start-up, so that a tab tapped next is neither lost nor undone by the home tab.
+ */
 export async function seed(
   page: Page,
   data: {
@@ -60,6 +64,7 @@ export async function seed(
     }
   }, data);
   await page.reload();
+  await startedUp(page);
 }
 
 /** Shows the movements tab and waits for the list to settle (rows or the empty text). */
