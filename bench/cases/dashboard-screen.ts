@@ -1,6 +1,7 @@
-// The home tab drawn: from a dashboard load to every card built, with the charts of the cards near
-// the visible area (those further down are built as they come near), against the dashboard request
-// alone in the same page and store state. Both warm (the store's copy filled).
+// The home tab drawn: from a dashboard load to every card built with its figures, against the
+// dashboard request alone in the same page and store state. Both warm (the store's copy filled).
+// The charts of the cards near the visible area follow once the figures are painted (those further
+// down as they come near); the log says how many were drawn by then.
 import { Chart } from 'chart.js';
 import { LocalApi } from '../../src/api/index';
 import { setNow } from '../../src/clock';
@@ -13,6 +14,10 @@ import '../../src/styles/dashboard.css';
 import { seedDatabase } from '../baselines';
 
 const PERIODS = ['month', '12_months'];
+
+/** Resolves once the frame after the next has begun, when the charts put off past a paint are drawn. */
+const afterPaint = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
 const REPEATS = 7;
 
 /** The parts of the home tab the load reads: the period control and the grid, at phone width. */
@@ -48,8 +53,13 @@ const dashboardScreen: BenchCase = {
           const screenMs = await timeMedian(() => loadDashboard(), REPEATS);
           const cards = home.grid.querySelectorAll('.widget-card').length;
           const canvases = [...home.grid.querySelectorAll('canvas')];
-          const drawn = canvases.filter((c) => Chart.getChart(c) !== undefined).length;
-          ctx.log(`${size} ${period}: ${cards} cards, ${drawn} of ${canvases.length} charts drawn at once`);
+          const drawnNow = () => canvases.filter((c) => Chart.getChart(c) !== undefined).length;
+          const atOnce = drawnNow();
+          await afterPaint();
+          ctx.log(
+            `${size} ${period}: ${cards} cards, ${atOnce} of ${canvases.length} charts drawn at once, ` +
+              `${drawnNow()} once the figures were painted`,
+          );
           ctx.report({
             name: `home tab drawn, ${period}`,
             size,

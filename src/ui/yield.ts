@@ -20,3 +20,25 @@ export function yieldToPage(): Promise<void> {
     port.postMessage(null);
   });
 }
+
+/**
+ * Runs `fn` once the page has painted what is on it now (the frame after the next). The returned
+ * function cancels it, or, once it ran, calls the stop function that `fn` returned.
+ */
+export function afterNextPaint(fn: () => () => void): () => void {
+  let stop: (() => void) | null = null;
+  let cancelled = false;
+  if (typeof requestAnimationFrame !== 'function') {
+    stop = fn();
+    return stop;
+  }
+  requestAnimationFrame(() => {
+    void yieldToPage().then(() => {
+      if (!cancelled) stop = fn();
+    });
+  });
+  return () => {
+    cancelled = true;
+    stop?.();
+  };
+}

@@ -2,6 +2,7 @@
 // loads overlap, only the latest one draws; an older reply that arrives later is dropped.
 import { get } from '../../shell/requests';
 import { clear, el } from '../../ui/dom';
+import { afterNextPaint } from '../../ui/yield';
 import { fetchAccountOptions } from './accounts';
 import { createWidgetElement, type CardActions } from './card';
 import { renderWidgetChart } from './charts/render';
@@ -110,7 +111,7 @@ function drawGrid(grid: HTMLElement, reply: DashboardReply): void {
   };
   const cardActionsNow = { ...cardActions, accounts: dashboardState.allAccounts };
   // Every card first, then the charts, which measure their areas in the finished grid; each chart
-  // when its card nears the visible area.
+  // when its card nears the visible area, and none before the figures are on screen.
   const fragment = document.createDocumentFragment();
   const charts: [WidgetEntry, HTMLElement][] = [];
   for (const widget of widgets) {
@@ -119,5 +120,5 @@ function drawGrid(grid: HTMLElement, reply: DashboardReply): void {
     if (CHART_TYPES.has(widget.type)) charts.push([widget, card]);
   }
   grid.append(fragment);
-  stopPendingCharts = drawWhenNear(charts, renderWidgetChart);
+  stopPendingCharts = afterNextPaint(() => drawWhenNear(charts, renderWidgetChart));
 }
