@@ -1,7 +1,7 @@
 // Column names that banks use, in Spanish and English, for each role. Earlier names in a list are
 // preferred when a file has more than one candidate (the operation date over the value date).
 import { normalizeName } from '../reference/codes';
-import type { ColumnMap, ColumnRole } from './types';
+import { noColumns, type ColumnMap, type ColumnRole } from './types';
 
 const NAMES: Record<ColumnRole, readonly string[]> = {
   date: [
@@ -62,14 +62,7 @@ function rank(key: string, role: ColumnRole): number | null {
 /** The columns a header row names; each column serves one role at most. */
 export function columnsFromHeader(header: readonly string[]): ColumnMap {
   const keys = header.map(headerKey);
-  const columns: ColumnMap = {
-    date: null,
-    description: null,
-    amount: null,
-    debit: null,
-    credit: null,
-    balance: null,
-  };
+  const columns = noColumns();
   const taken = new Set<number>();
   // Roles with the most specific names first, so "Fecha valor" is not taken as the description.
   for (const role of ['balance', 'debit', 'credit', 'amount', 'date', 'description'] as const) {

@@ -3,7 +3,14 @@
 import { parseStatementAmount, detectDecimalMark } from './amounts';
 import { detectDateOrder, looksLikeDate, type DateOrderGuess } from './dates';
 import { columnsFromHeader, isUsableHeader } from './headers';
-import type { ColumnMap, DecimalMark, Delimiter, Layout, StatementTable } from './types';
+import {
+  noColumns,
+  type ColumnMap,
+  type DecimalMark,
+  type Delimiter,
+  type Layout,
+  type StatementTable,
+} from './types';
 
 const HEADER_SEARCH_ROWS = 30;
 const SAMPLE_ROWS = 200;
@@ -41,14 +48,7 @@ function columnsFromContent(table: StatementTable): ColumnMap {
     for (const row of sample) if (row[column] && test(row[column])) hits++;
     return hits / Math.max(1, sample.length);
   };
-  const columns: ColumnMap = {
-    date: null,
-    description: null,
-    amount: null,
-    debit: null,
-    credit: null,
-    balance: null,
-  };
+  const columns = noColumns();
   let bestDate = 0.5;
   for (let c = 0; c < width; c++) {
     const s = share(c, looksLikeDate);

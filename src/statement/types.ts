@@ -37,6 +37,11 @@ export const COLUMN_ROLES: readonly ColumnRole[] = [
   'balance',
 ];
 
+/** A column map that names no column yet. */
+export function noColumns(): ColumnMap {
+  return { date: null, description: null, amount: null, debit: null, credit: null, balance: null };
+}
+
 /** How the cells of a parsed table are read. */
 export interface Layout {
   /** Index in the table of the row with the column names; -1 when the file has none. */
