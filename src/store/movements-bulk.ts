@@ -1,6 +1,6 @@
 // Many movements at once (a bank statement): all in ONE transaction, so either every row lands or
 // none does, and their removal by id (undoing that import), again in one transaction.
-import { MAX_AMOUNT_CENTS } from '../reference/amount';
+import { withinAmountBound } from '../reference/amount';
 import { versionOf } from './cache';
 import { write } from './db';
 import type { Movimiento } from './schema';
@@ -28,7 +28,7 @@ function recordOf(row: NewMovement, index: number): Omit<Movimiento, 'id'> {
     typeof row.nombre === 'string' &&
     Number.isSafeInteger(row.cantidad) &&
     row.cantidad > 0 &&
-    row.cantidad <= MAX_AMOUNT_CENTS &&
+    withinAmountBound(row.cantidad) &&
     Number.isInteger(row.categoria) &&
     typeof row.fecha === 'string' &&
     DATE.test(row.fecha);
