@@ -4,7 +4,7 @@
 // chart figures, icon-only controls and the reconciliation status are said in words.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, test } from 'vitest';
-import { closeBrowser, startedUp, type OpenApp } from './app';
+import { closeBrowser, startedUp, storePreference, type OpenApp } from './app';
 import { openFixture } from './a11y-views';
 
 let app: OpenApp | undefined;
@@ -297,21 +297,7 @@ test('chart texts state the figures and are masked in privacy mode', async () =>
 
 test('in English the icon-only controls are named in English; their icons are hidden', async () => {
   const page = await start();
-  await page.evaluate(
-    () =>
-      new Promise<void>((done, fail) => {
-        const req = indexedDB.open('tovelia_local_db');
-        req.onerror = () => fail(req.error);
-        req.onsuccess = () => {
-          const tx = req.result.transaction('preferencias', 'readwrite');
-          tx.objectStore('preferencias').put({ clave: 'idioma', valor: 'en-US' });
-          tx.oncomplete = () => {
-            req.result.close();
-            done();
-          };
-        };
-      }),
-  );
+  await storePreference(page, 'idioma', 'en-US');
   await page.reload();
   await page.waitForSelector('#dashboardGrid .widget-card');
   // The controls are named in the interface language by the start-up, which may end after the cards.

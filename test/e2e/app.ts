@@ -192,3 +192,23 @@ export async function chartsAtRest(page: Page): Promise<void> {
     { polling: 'raf' },
   );
 }
+
+/** Writes one preference where the start-up reads it, as the settings tab would have stored it. */
+export async function storePreference(page: Page, clave: string, valor: string): Promise<void> {
+  await page.evaluate(
+    (pref) =>
+      new Promise<void>((done, fail) => {
+        const req = indexedDB.open('tovelia_local_db');
+        req.onerror = () => fail(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('preferencias', 'readwrite');
+          tx.objectStore('preferencias').put(pref);
+          tx.oncomplete = () => {
+            req.result.close();
+            done();
+          };
+        };
+      }),
+    { clave, valor },
+  );
+}

@@ -1,7 +1,7 @@
 // Transfers signed per account filter, the context menu, duplication and linking.
 import { afterAll, afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type OpenApp } from './app';
+import { closeBrowser, openApp, storePreference, type OpenApp } from './app';
 import { openMovements, rows, seed, storedMovements } from './movements-helpers';
 
 afterAll(closeBrowser);
@@ -131,21 +131,7 @@ test('in English the editors read "New transfer" and "New Transaction", the cate
   // The start-up has filled the account filter once the store is open and seeded.
   await page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
   // The language preference, written where the start-up reads it.
-  await page.evaluate(
-    () =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open('tovelia_local_db');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferencias', 'readwrite');
-          tx.objectStore('preferencias').put({ clave: 'idioma', valor: 'en-US' });
-          tx.oncomplete = () => {
-            open.result.close();
-            done();
-          };
-        };
-      }),
-  );
+  await storePreference(page, 'idioma', 'en-US');
   await page.reload();
   await openMovements(page);
   // Filled once the category table of the chosen language is loaded, not with the default one.

@@ -1,7 +1,7 @@
 // Start-up: the host hears appLista exactly once after the first paint, with or without a bridge,
 // and also when the database cannot be opened.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openApp, type BridgeCall } from './app';
+import { closeBrowser, openApp, storePreference, type BridgeCall } from './app';
 
 afterAll(closeBrowser);
 
@@ -178,22 +178,7 @@ test('language "en-US": looked-up texts in English, header titles as written', a
   const app = await openApp();
   const { page } = app;
   await page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
-  await page.evaluate(
-    () =>
-      new Promise<void>((done, fail) => {
-        const req = indexedDB.open('tovelia_local_db');
-        req.onerror = () => fail(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          const tx = db.transaction('preferencias', 'readwrite');
-          tx.objectStore('preferencias').put({ clave: 'idioma', valor: 'en-US' });
-          tx.oncomplete = () => {
-            db.close();
-            done();
-          };
-        };
-      }),
-  );
+  await storePreference(page, 'idioma', 'en-US');
   await page.reload();
   await page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
   // The styling layer writes the tab-bar labels shortly after the page has loaded.
@@ -230,21 +215,7 @@ const SLOW_DB = `
 test('tab names follow the language even when the store opens late', async () => {
   const first = await openApp();
   await first.page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
-  await first.page.evaluate(
-    () =>
-      new Promise<void>((done, fail) => {
-        const req = indexedDB.open('tovelia_local_db');
-        req.onerror = () => fail(req.error);
-        req.onsuccess = () => {
-          const tx = req.result.transaction('preferencias', 'readwrite');
-          tx.objectStore('preferencias').put({ clave: 'idioma', valor: 'en-US' });
-          tx.oncomplete = () => {
-            req.result.close();
-            done();
-          };
-        };
-      }),
-  );
+  await storePreference(first.page, 'idioma', 'en-US');
   await first.page.close();
   const slow = await openApp({ context: first.context, initScript: SLOW_DB });
   await slow.page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });

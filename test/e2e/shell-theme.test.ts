@@ -2,7 +2,7 @@
 // colours and the status bar call of the resolved theme.
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, newPhoneContext, nextFrame, openApp, type BridgeCall } from './app';
+import { closeBrowser, newPhoneContext, nextFrame, openApp, storePreference, type BridgeCall } from './app';
 
 afterAll(closeBrowser);
 
@@ -27,23 +27,8 @@ const started = (page: Page) =>
 
 /** What the settings tab does on a theme change: the stored preference and its early copy. */
 async function storeThemePref(page: Page, tema: string): Promise<void> {
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((done, fail) => {
-        localStorage.setItem('user_theme_pref', value);
-        const req = indexedDB.open('tovelia_local_db');
-        req.onerror = () => fail(req.error);
-        req.onsuccess = () => {
-          const tx = req.result.transaction('preferencias', 'readwrite');
-          tx.objectStore('preferencias').put({ clave: 'tema', valor: value });
-          tx.oncomplete = () => {
-            req.result.close();
-            done();
-          };
-        };
-      }),
-    tema,
-  );
+  await page.evaluate((value) => localStorage.setItem('user_theme_pref', value), tema);
+  await storePreference(page, 'tema', tema);
 }
 
 test.each([
