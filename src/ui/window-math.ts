@@ -13,10 +13,6 @@ export class ItemHeights {
 
   constructor(private readonly fallback: number) {}
 
-  get count(): number {
-    return this.classes.length;
-  }
-
   /** Start over with a new list; class heights learned so far are kept. */
   reset(classes: Uint16Array): void {
     this.classes = classes;

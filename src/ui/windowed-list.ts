@@ -31,15 +31,8 @@ export interface WindowedListOptions<T> {
 export interface WindowedList<T> {
   /** Show these items; nodes whose look is unchanged are kept, and so is the reader's place. */
   update(items: readonly T[]): void;
-  /** Measure and build again (after a resize). */
-  refresh(): void;
-  /** Bring item i into view, building it if needed, and focus it. */
-  focusIndex(i: number): void;
-  /** Index of the item whose node holds this element, or -1. */
-  indexOf(element: Element | null): number;
   /** The item nodes on the page now, in list order. */
   nodes(): HTMLElement[];
-  count(): number;
   /** True while this list's nodes are what the container shows. */
   intact(): boolean;
   destroy(): void;
@@ -360,6 +353,7 @@ export function createWindowedList<T>(
     paint(true);
   }
 
+  /** Bring item i into view, building it if needed, and focus it. */
   function focusIndex(i: number): void {
     if (items.length === 0) return;
     const index = Math.max(0, Math.min(items.length - 1, i));
@@ -414,17 +408,7 @@ export function createWindowedList<T>(
 
   return {
     update,
-    refresh: () => {
-      heights.forgetMeasurements();
-      paint(true);
-    },
-    focusIndex,
-    indexOf: (element) => {
-      const node = itemOf(element);
-      return node ? (indexOfNode.get(node) ?? -1) : -1;
-    },
     nodes: () => [...byIndex.values()],
-    count: () => items.length,
     intact: () => before.parentNode === container,
     destroy: () => {
       resized.disconnect();
