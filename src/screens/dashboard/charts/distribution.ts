@@ -12,7 +12,7 @@ import { currentPeriodQuery } from '../period-control';
 import { dashboardState } from '../state';
 import type { DrilldownReply } from '../../../api/replies';
 import type { DistributionItem, DrilldownItem, WidgetEntry } from '../types';
-import { doughnutLayout, legendLabel, share } from './doughnut-layout';
+import { doughnutLayout, legendLabel, sliceLabel } from './doughnut-layout';
 import { discardChart } from './registry';
 import { describeChart } from './describe';
 import { distributionSummary } from './summary';
@@ -94,7 +94,7 @@ function drawDoughnut(
           callbacks: {
             title: (items: TooltipItem<'doughnut'>[]) => {
               const s = slices[items[0]?.dataIndex ?? 0];
-              return s ? `${s.name} (${share(s.total, total).toFixed(1)}%)` : '';
+              return s ? sliceLabel(s.name, s.total, total) : '';
             },
             label: (item: TooltipItem<'doughnut'>) => fmt(Number(item.raw) * 100),
           },

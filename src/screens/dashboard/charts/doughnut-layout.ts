@@ -27,7 +27,12 @@ export function doughnutLayout(viewportWidth: number, slices: number): DoughnutL
   return { position: 'right', height: 250 };
 }
 
-/** Legend entry text: short name and share, e.g. "Vivienda y Facturas (42.5%)". */
+/** A slice's name and share, e.g. "Vivienda y Facturas (42.5%)". */
+export function sliceLabel(name: string, part: number, total: number): string {
+  return `${name} (${share(part, total).toFixed(1)}%)`;
+}
+
+/** Legend entry text: the slice label with the name cut short. */
 export function legendLabel(name: string, part: number, total: number, viewportWidth: number): string {
-  return `${shortName(name, viewportWidth)} (${share(part, total).toFixed(1)}%)`;
+  return sliceLabel(shortName(name, viewportWidth), part, total);
 }

@@ -2,7 +2,7 @@
 // The buttons stay out of sight until one of them has the focus (like a skip link), so the chart
 // looks the same to a touch user and a keyboard user sees where the focus is.
 import { el } from '../../../ui/dom';
-import { share } from './doughnut-layout';
+import { sliceLabel } from './doughnut-layout';
 
 export interface SliceKey {
   name: string;
@@ -42,7 +42,7 @@ export function renderSliceKeys(
         {},
         el('button', {
           className: 'chart-key',
-          text: `${s.name} (${share(s.total, total).toFixed(1)}%)`,
+          text: sliceLabel(s.name, s.total, total),
           attrs: { type: 'button' },
           on: { click: () => onSlice(index) },
         }),
