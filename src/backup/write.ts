@@ -8,6 +8,7 @@ import { now, today } from '../clock';
 import { normalizeName as normalizeStr } from '../reference/codes';
 import { openingBalanceMovement } from '../store/accounts';
 import { UNKNOWN_ACCOUNT } from '../store/plan-derived';
+import { FINANCIAL_STORES } from '../store/schema';
 import type { ImportCounts } from './inspect';
 import type { Leniency } from './leniency';
 import { NameMap } from './name-map';
@@ -103,9 +104,7 @@ function accountOrFirst(
 
 function clearForReplace(ctx: ImportContext): void {
   if (ctx.mode !== 'replace') return;
-  for (const name of ['movimientos', 'metas', 'provisiones', 'plan_asignacion', 'cuentas'] as const) {
-    ctx.pending.add(ctx.tx.objectStore(name).clear());
-  }
+  for (const name of FINANCIAL_STORES) ctx.pending.add(ctx.tx.objectStore(name).clear());
 }
 
 /** Accounts by name: new names are added, known ones take the row's real balance in replace mode. */

@@ -3,7 +3,7 @@
 import { withinAmountBound } from '../reference/amount';
 import { versionOf } from './cache';
 import { write } from './db';
-import type { Movimiento } from './schema';
+import { FINANCIAL_STORES, type Movimiento } from './schema';
 
 export const MSG_BULK_ACCOUNT = 'Cuenta no encontrada';
 export const MSG_BULK_ROW = 'Movimiento no válido';
@@ -83,9 +83,7 @@ export async function eliminarMovimientos(ids: readonly number[]): Promise<numbe
   });
 }
 
-const FINANCIAL = ['cuentas', 'movimientos', 'metas', 'provisiones', 'plan_asignacion'] as const;
-
 /** A mark that changes with every change of the financial data, here or in another page. */
 export function dataMark(): number {
-  return FINANCIAL.reduce((sum, store) => sum + versionOf(store), 0);
+  return FINANCIAL_STORES.reduce((sum, store) => sum + versionOf(store), 0);
 }
