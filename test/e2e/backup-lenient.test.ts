@@ -2,7 +2,7 @@
 // it read leniently, and its date kept as written shows as written in the list and the editor.
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './app';
+import { closeBrowser, openApp, startedUp } from './app';
 
 // Each test's context is closed after it by the shared setup.
 afterAll(closeBrowser);
@@ -19,16 +19,8 @@ const FILE = {
   metas: [{ nombre: 'Viaje', objetivo: 500, imagen: 'javascript:alert(1)', fecha_limite: 'pronto' }],
 };
 
-/** A tap before the start-up has shown the home tab would be undone by it. */
-const started = (page: Page) =>
-  page.waitForFunction(() =>
-    (window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls?.some(
-      (c) => c.name === 'appLista',
-    ),
-  );
-
 async function importFile(page: Page, file: object): Promise<void> {
-  await started(page);
+  await startedUp(page);
   await page.click('#nav-cuenta');
   await page.setInputFiles('#input-archivo-importar', {
     name: 'a-mano.json',
@@ -116,7 +108,7 @@ test('a file read leniently lands, lists its lenient readings, and its kept date
 test('in English the lenient readings are listed in English, the import texts stay as they are', async () => {
   const app = await openApp({ colorScheme: 'dark' });
   const { page } = app;
-  await started(page);
+  await startedUp(page);
   await page.click('#nav-cuenta');
   const reloaded = page.waitForEvent('load');
   await page.selectOption('#idioma_sistema', 'en-US');

@@ -10,7 +10,7 @@ import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { inject } from 'vitest';
 import { chromiumArgs } from '../../scripts/chromium.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
-import { baseUrl, closeBrowser, newPhoneContext, openApp } from './app';
+import { baseUrl, closeBrowser, newPhoneContext, openApp, startedUp } from './app';
 import { openMovements, rows } from './movements-helpers';
 
 afterAll(closeBrowser);
@@ -33,14 +33,6 @@ async function offlineReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-}
-
-async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    ((window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls ?? []).some(
-      (c) => c.name === 'appLista',
-    ),
-  );
 }
 
 async function addExpense(page: Page, name: string, amount: string): Promise<void> {
@@ -70,12 +62,12 @@ describe('with the network gone', () => {
   test('after one visit the app opens, shows the dashboard and keeps a new movement', async () => {
     const app = await open();
     const { page, context } = app;
-    await appReady(page);
+    await startedUp(page);
     await offlineReady(page);
 
     await context.setOffline(true);
     await page.reload();
-    await appReady(page);
+    await startedUp(page);
     await expect.poll(() => page.locator('#view-home .widget-card').count()).toBeGreaterThan(0);
     expect(await page.isVisible('#view-home')).toBe(true);
 
@@ -84,7 +76,7 @@ describe('with the network gone', () => {
     await expect.poll(async () => (await rows(page)).map((r) => r.name)).toContain('Pan sin red');
 
     await page.reload();
-    await appReady(page);
+    await startedUp(page);
     await openMovements(page);
     const painted = await rows(page);
     expect(painted.map((r) => r.name)).toContain('Pan sin red');
@@ -153,7 +145,7 @@ describe('install', () => {
 
   test('the browser frame takes the palette chosen in the app, and the device one under "system"', async () => {
     const { page } = await open({ colorScheme: 'light' });
-    await appReady(page);
+    await startedUp(page);
     const colours = () =>
       page.$$eval('meta[name="theme-color"]', (metas) => metas.map((m) => m.getAttribute('content')));
     expect(await colours()).toEqual(['#F3F7FA', '#0E1318']);
@@ -184,11 +176,11 @@ describe('a new version', () => {
   test('shows the message while the editor is open, reloads nothing by itself, and reloads when asked', async () => {
     const copy = await servedCopy();
     const { page } = await open({ url: copy.url });
-    await appReady(page);
+    await startedUp(page);
     await offlineReady(page);
     // Controlled from now on, as on every later start.
     await page.reload();
-    await appReady(page);
+    await startedUp(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     await openMovements(page);
@@ -223,7 +215,7 @@ describe('a new version', () => {
     await page.click('#btn-cancelar-movimiento');
     await expect.poll(() => page.isVisible('#modalMovimiento')).toBe(false);
     await Promise.all([page.waitForEvent('load'), notice.locator('.update-notice-reload').click()]);
-    await appReady(page);
+    await startedUp(page);
     expect(
       await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage),
     ).toBeUndefined();
@@ -241,7 +233,7 @@ describe('a new version', () => {
 
   test('a newer version upgrading the database in another tab is not blocked, and this tab says so', async () => {
     const { page, context } = await open();
-    await appReady(page);
+    await startedUp(page);
     await openMovements(page);
 
     const other = await context.newPage();
@@ -294,7 +286,7 @@ describe('storage', () => {
       // A browser that has not promised to keep the data, as a fresh profile here.
       initScript: 'navigator.storage.persisted = async () => false;',
     });
-    await appReady(page);
+    await startedUp(page);
     await page.click('#nav-cuenta');
     const box = page.locator('#storageInfo');
     await expect.poll(() => box.textContent()).toMatch(/Espacio usado: [\d.,]+\s?\S+ de [\d.,]+\s?\S+/);
@@ -318,7 +310,7 @@ describe('a full storage', () => {
 
   test('the movement editor says so, keeps what was typed, and nothing is stored', async () => {
     const { page } = await open({ initScript: FULL_DISK });
-    await appReady(page);
+    await startedUp(page);
     await openMovements(page);
     await page.evaluate(() => Object.assign(window, { __diskFull: true }));
     await page.click('#btn-nuevo-movimiento');
@@ -337,7 +329,7 @@ describe('a full storage', () => {
     await page.screenshot({ path: '/tmp/shots-offline/editor-storage-full.png' });
     // After a restart (with room again) the list holds nothing of it.
     await page.reload();
-    await appReady(page);
+    await startedUp(page);
     await openMovements(page);
     await expect.poll(() => page.locator('#lista-movimientos').isVisible()).toBe(true);
     expect((await rows(page)).map((r) => r.name)).not.toContain('Sin sitio');

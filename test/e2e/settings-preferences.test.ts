@@ -3,23 +3,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './app';
+import { closeBrowser, openApp, startedUp } from './app';
 
 afterAll(closeBrowser);
 
 const SHOTS = '/tmp/settings';
 mkdirSync(SHOTS, { recursive: true });
 
-async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    ((window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls ?? []).some(
-      (c) => c.name === 'appLista',
-    ),
-  );
-}
-
 async function openAccountTab(page: Page): Promise<void> {
-  await started(page);
+  await startedUp(page);
   await page.click('#nav-cuenta');
   await page.waitForSelector('#view-account:not([hidden])');
 }
@@ -50,7 +42,7 @@ async function closeSuccess(page: Page, text: string): Promise<void> {
 test('a currency change shows its symbol in every suffix and formats every screen with the new code', async () => {
   const app = await openApp();
   const { page } = app;
-  await started(page);
+  await startedUp(page);
   await page.evaluate(async () => {
     const body = new FormData();
     const fields: Record<string, string> = {
@@ -95,7 +87,7 @@ test('a currency change shows its symbol in every suffix and formats every scree
 
   // A restart keeps the choice.
   await page.reload();
-  await started(page);
+  await startedUp(page);
   expect(await page.inputValue('#moneda_principal')).toBe('USD');
   expect(await page.textContent('.currency-suffix')).toBe('$');
   expect(app.errors).toEqual([]);
@@ -108,7 +100,7 @@ test('a language change stores it and reopens the app on the home tab in the new
   const reloaded = page.waitForEvent('load');
   await page.selectOption('#idioma_sistema', 'en-US');
   await reloaded;
-  await started(page);
+  await startedUp(page);
   expect(await storedPref(page, 'idioma')).toBe('en-US');
   expect(await page.inputValue('#idioma_sistema')).toBe('en-US');
   expect(await page.evaluate(() => window.ToveliaRouter?.getCurrentTab())).toBe('home');
@@ -130,7 +122,7 @@ test('a theme choice applies at once, tells the host, and paints the next start'
   await page.screenshot({ path: `${SHOTS}/dark-390.png`, fullPage: true });
 
   await page.reload();
-  await started(page);
+  await startedUp(page);
   expect(await root()).toBe('dark');
   expect(await page.inputValue('#tema_interfaz')).toBe('dark');
 

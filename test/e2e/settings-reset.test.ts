@@ -2,17 +2,9 @@
 // financial stores and keeps the preferences; the next start brings the default account back.
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './app';
+import { closeBrowser, openApp, startedUp } from './app';
 
 afterAll(closeBrowser);
-
-async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    ((window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls ?? []).some(
-      (c) => c.name === 'appLista',
-    ),
-  );
-}
 
 /** Record counts of the stores, read straight from the database. */
 const counts = (page: Page) =>
@@ -91,13 +83,13 @@ async function seed(page: Page): Promise<void> {
     db.close();
   });
   await page.reload();
-  await started(page);
+  await startedUp(page);
 }
 
 test('only the exact word enables the reset; cancelling empties the field', async () => {
   const app = await openApp();
   const { page } = app;
-  await started(page);
+  await startedUp(page);
   await seed(page);
   await page.click('#nav-cuenta');
   await page.click('#btn-abrir-reset');
@@ -139,7 +131,7 @@ test('only the exact word enables the reset; cancelling empties the field', asyn
 test('the reset empties every financial store, keeps the preferences and goes home', async () => {
   const app = await openApp();
   const { page } = app;
-  await started(page);
+  await startedUp(page);
   await seed(page);
   await page.click('#nav-cuenta');
   await page.selectOption('#moneda_principal', 'USD');
@@ -173,7 +165,7 @@ test('the reset empties every financial store, keeps the preferences and goes ho
 
   // Next start: the default account again, the currency kept.
   await page.reload();
-  await started(page);
+  await startedUp(page);
   const after = await page.evaluate(async () => (await fetch('home?fetch_accounts=1')).json());
   expect(after.cuentas.map((c: { nombre: string }) => c.nombre)).toEqual(['Principal']);
   expect(await page.inputValue('#moneda_principal')).toBe('USD');

@@ -2,7 +2,15 @@
 // colours and the status bar call of the resolved theme.
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, newPhoneContext, nextFrame, openApp, storePreference, type BridgeCall } from './app';
+import {
+  closeBrowser,
+  newPhoneContext,
+  nextFrame,
+  openApp,
+  startedUp,
+  storePreference,
+  type BridgeCall,
+} from './app';
 
 afterAll(closeBrowser);
 
@@ -20,11 +28,6 @@ const pageLook = (page: Page) =>
 const lastBar = async (calls: Promise<BridgeCall[]>) =>
   (await calls).filter((c) => c.name === 'setStatusBarStyle').at(-1)?.args;
 
-const started = (page: Page) =>
-  page.waitForFunction(() =>
-    (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls.some((c) => c.name === 'appLista'),
-  );
-
 /** What the settings tab does on a theme change: the stored preference and its early copy. */
 async function storeThemePref(page: Page, tema: string): Promise<void> {
   await page.evaluate((value) => localStorage.setItem('user_theme_pref', value), tema);
@@ -41,7 +44,7 @@ test.each([
 ] as const)('preference $pref on a $device device', async ({ pref, device, expected }) => {
   const context = await newPhoneContext(device);
   const first = await openApp({ context });
-  await started(first.page);
+  await startedUp(first.page);
   await storeThemePref(first.page, pref);
   await first.page.close();
 
@@ -52,7 +55,7 @@ test.each([
       window.__firstTheme = document.documentElement.getAttribute('data-theme');
     }, { once: true });`,
   });
-  await started(app.page);
+  await startedUp(app.page);
   const look = await pageLook(app.page);
   expect(look).toEqual({
     theme: expected.theme,
@@ -70,7 +73,7 @@ test.each([
 test('"system" follows a platform change live; "dark" does not', async () => {
   const app = await openApp({ colorScheme: 'dark' });
   const { page } = app;
-  await started(page);
+  await startedUp(page);
   expect((await pageLook(page)).bg).toBe(DARK.bg);
 
   await page.emulateMedia({ colorScheme: 'light' });
@@ -104,12 +107,12 @@ test('without a bridge the theme still applies', async () => {
 test('start-up takes the stored preference over a stale early copy, and keeps the copy for the next start', async () => {
   const context = await newPhoneContext('light');
   const first = await openApp({ context });
-  await started(first.page);
+  await startedUp(first.page);
   await storeThemePref(first.page, 'dark');
   await first.page.evaluate(() => localStorage.removeItem('user_theme_pref'));
   await first.page.close();
   const app = await openApp({ context });
-  await started(app.page);
+  await startedUp(app.page);
   expect((await pageLook(app.page)).theme).toBe('dark');
   expect(await app.page.evaluate(() => localStorage.getItem('user_theme_pref'))).toBe('dark');
   expect(await lastBar(app.bridgeCalls())).toEqual(DARK.bar);

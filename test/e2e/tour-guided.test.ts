@@ -3,19 +3,11 @@
 // from the account tab.
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './app';
+import { closeBrowser, openApp, startedUp } from './app';
 
 afterAll(closeBrowser);
 
 const POPOVER = '.driver-popover';
-
-async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    ((window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls ?? []).some(
-      (c) => c.name === 'appLista',
-    ),
-  );
-}
 
 /** Waits until the popover shows the step with this title and the step has been stored. */
 async function atStep(page: Page, title: string, index: number): Promise<void> {
@@ -38,7 +30,7 @@ const progress = (page: Page) =>
 test('first run: the tour starts by itself, changes tab between steps and resumes after a restart', async () => {
   const app = await openApp({ tour: true, clock: true });
   const { page } = app;
-  await started(page);
+  await startedUp(page);
   await atStep(page, '¡Bienvenido a Tovelia!', 0);
   expect(await tab(page)).toBe('home');
   expect(await page.textContent('.driver-popover-progress-text')).toBe('1 / 17');
@@ -74,7 +66,7 @@ test('first run: the tour starts by itself, changes tab between steps and resume
 
   // Quitting the app here: the next start resumes at step 8 on the movements tab.
   await page.reload();
-  await started(page);
+  await startedUp(page);
   await atStep(page, 'Tu historial financiero', 8);
   expect(await tab(page)).toBe('movements');
 
@@ -83,7 +75,7 @@ test('first run: the tour starts by itself, changes tab between steps and resume
   await page.waitForSelector(POPOVER, { state: 'detached' });
   expect(await progress(page)).toEqual({ step: null, active: null, completed: 'true' });
   await page.reload();
-  await started(page);
+  await startedUp(page);
   await page.clock.runFor(1800); // past the automatic start's delay: nothing may appear
   expect(await page.$(POPOVER)).toBeNull();
   expect(app.errors).toEqual([]);
@@ -92,7 +84,7 @@ test('first run: the tour starts by itself, changes tab between steps and resume
 test('the back key closes a running tour first, then goes home as usual', async () => {
   const app = await openApp({ tour: true });
   const { page } = app;
-  await started(page);
+  await startedUp(page);
   await atStep(page, '¡Bienvenido a Tovelia!', 0);
   for (let i = 1; i <= 7; i++) {
     await page.click('.driver-popover-next-btn');
@@ -113,7 +105,7 @@ test('the back key closes a running tour first, then goes home as usual', async 
 test('the settings button restarts the tour; hidden widgets show only while it runs; the last step finishes', async () => {
   const app = await openApp({ clock: true });
   const { page } = app;
-  await started(page);
+  await startedUp(page);
   // Hide the available-money widget.
   await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -130,7 +122,7 @@ test('the settings button restarts the tour; hidden widgets show only while it r
     db.close();
   });
   await page.reload();
-  await started(page);
+  await startedUp(page);
   const available = '#dashboardGrid [data-widget-type="kpi_available"]';
   await page.waitForSelector('#dashboardGrid .widget-card');
   expect(await page.$(available)).toBeNull();
