@@ -3,6 +3,7 @@
 // to its first entry, the arrow keys, Home and End move between entries, Escape and Tab close it,
 // and focus returns to what it was opened on.
 import { rememberFocus, type FocusReturn } from './focus-return';
+import { wrapStep } from './key-steps';
 
 export interface ContextMenu {
   /** Shows the menu at a point; `opener` (a row, a card) gets the focus back when it closes. */
@@ -30,19 +31,7 @@ function entries(menu: HTMLElement): HTMLElement[] {
 
 /** The entry a key moves to from `index` among `count` entries, or null for other keys. */
 export function nextEntry(key: string, index: number, count: number): number | null {
-  if (count === 0) return null;
-  switch (key) {
-    case 'ArrowDown':
-      return (index + 1) % count;
-    case 'ArrowUp':
-      return index <= 0 ? count - 1 : index - 1;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
+  return wrapStep(key, index, count, { back: 'ArrowUp', forward: 'ArrowDown' });
 }
 
 export function createContextMenu(menu: HTMLElement): ContextMenu {

@@ -1,5 +1,6 @@
 // Sub-tabs inside a tab (balance, plan): the one shown is remembered in the key-value store, and a
 // horizontal swipe of more than 50 px moves to its neighbour while the owning tab is on screen.
+import { wrapStep } from './key-steps';
 
 const SWIPE_PX = 50;
 
@@ -84,19 +85,8 @@ export function wireSwipe<T extends string>(
 export function keyTarget<T extends string>(names: readonly T[], current: string, key: string): T | null {
   const index = names.indexOf(current as T);
   if (index < 0) return null;
-  const last = names.length - 1;
-  switch (key) {
-    case 'ArrowRight':
-      return names[index === last ? 0 : index + 1];
-    case 'ArrowLeft':
-      return names[index === 0 ? last : index - 1];
-    case 'Home':
-      return names[0];
-    case 'End':
-      return names[last];
-    default:
-      return null;
-  }
+  const to = wrapStep(key, index, names.length, { back: 'ArrowLeft', forward: 'ArrowRight' });
+  return to === null ? null : names[to];
 }
 
 /** Marks a sub-tab button chosen or not; only the chosen one is a Tab stop. */
