@@ -156,6 +156,14 @@ export async function startedUp(page: Page): Promise<void> {
   );
 }
 
+/** As startedUp; a page opened without the fake host has no appLista to wait for, only its load. */
+export async function startedUpOrLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const calls = (window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls;
+    return calls ? calls.some((c) => c.name === 'appLista') : document.readyState === 'complete';
+  });
+}
+
 /** Waits for the page's next two animation frames: whatever an input or a scroll set off has run. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(

@@ -1,6 +1,7 @@
 // Shared steps of the balance browser tests: accounts through the request service, the tab, the
 // stored account list.
 import type { Page } from 'playwright-core';
+import { startedUpOrLoaded } from './app';
 
 export interface StoredAccount {
   id: number;
@@ -11,10 +12,7 @@ export interface StoredAccount {
 
 export async function waitReady(page: Page): Promise<void> {
   // A tap before the start-up has shown the home tab would be undone by it.
-  await page.waitForFunction(() => {
-    const calls = (window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls;
-    return calls ? calls.some((c) => c.name === 'appLista') : document.readyState === 'complete';
-  });
+  await startedUpOrLoaded(page);
 }
 
 export async function storedAccounts(page: Page): Promise<StoredAccount[]> {

@@ -1,7 +1,7 @@
 // Shared steps of the movements browser tests: seed records through the request service, open the
 // tab, read the painted rows.
 import type { Page } from 'playwright-core';
-import { startedUp } from './app';
+import { startedUp, startedUpOrLoaded } from './app';
 
 export interface SeedMovement {
   nombre: string;
@@ -70,10 +70,7 @@ export async function seed(
 /** Shows the movements tab and waits for the list to settle (rows or the empty text). */
 export async function openMovements(page: Page): Promise<void> {
   // A tap before the start-up has shown the home tab would be undone by it.
-  await page.waitForFunction(() => {
-    const calls = (window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls;
-    return calls ? calls.some((c) => c.name === 'appLista') : document.readyState === 'complete';
-  });
+  await startedUpOrLoaded(page);
   await page.click('#nav-movimientos');
   await page.waitForSelector('#lista-movimientos .mov-row, #lista-movimientos .mov-empty');
 }

@@ -1,6 +1,7 @@
 // Shared steps of the plan browser tests: seed accounts, movements and plan items through the
 // request service, open the plan tab, read what it shows.
 import type { Page } from 'playwright-core';
+import { startedUpOrLoaded } from './app';
 
 export interface PlanSeed {
   accounts?: { nombre: string; saldo: string }[];
@@ -92,10 +93,7 @@ export async function seedPlan(page: Page, data: PlanSeed): Promise<void> {
 
 /** Shows the plan tab once the start-up has finished, and waits for both lists. */
 export async function openPlan(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const calls = (window as unknown as { __bridgeCalls?: { name: string }[] }).__bridgeCalls;
-    return calls ? calls.some((c) => c.name === 'appLista') : document.readyState === 'complete';
-  });
+  await startedUpOrLoaded(page);
   await page.click('#nav-objetivos');
   await page.waitForSelector('#lista-provisiones > *', { state: 'attached' });
   await page.waitForSelector('#lista-metas > *', { state: 'attached' });
