@@ -24,8 +24,11 @@ export function describeChart(area: ParentNode, text: string): void {
   canvas.setAttribute('aria-label', text);
 }
 
-export const sliceFigures = (items: readonly DistributionItem[]): SliceFigure[] =>
-  items.map((i) => ({ name: String(i.categoria_nombre ?? ''), total: Number(i.total) || 0 }));
+/** A slice's name and cents, read from a distribution or subcategory item of a reply. */
+export const sliceFigure = (item: Pick<DistributionItem, 'categoria_nombre' | 'total'>): SliceFigure => ({
+  name: String(item.categoria_nombre ?? ''),
+  total: Number(item.total) || 0,
+});
 
 function widgetSummary(widget: WidgetEntry): string | null {
   const data = widget.data;
@@ -33,7 +36,9 @@ function widgetSummary(widget: WidgetEntry): string | null {
     case 'distribution':
     case 'dist_donut':
     case 'dist_donut_income':
-      return Array.isArray(data) ? distributionSummary(sliceFigures(data as DistributionItem[]), fmt) : null;
+      return Array.isArray(data)
+        ? distributionSummary((data as DistributionItem[]).map(sliceFigure), fmt)
+        : null;
     case 'dist_income_expense':
       return incomeExpenseSummary((data ?? {}) as IncomeExpenseTotals | IncomeExpenseMonth[], fmt);
     case 'available_evolution':

@@ -14,17 +14,15 @@ import type { DrilldownReply } from '../../../api/replies';
 import type { DistributionItem, DrilldownItem, WidgetEntry } from '../types';
 import { doughnutLayout, legendLabel, sliceLabel } from './doughnut-layout';
 import { discardChart } from './registry';
-import { describeChart } from './describe';
-import { distributionSummary } from './summary';
+import { describeChart, sliceFigure } from './describe';
+import { distributionSummary, type SliceFigure } from './summary';
 import { chartHasFocus, focusFirstKey, removeSliceKeys, renderSliceKeys } from './slice-keys';
 import { filterMovementsBySubcategory } from './movement-filter';
 
 /** 1 for expenses, 0 for income. */
 export type FlowType = 0 | 1;
 
-interface Slice {
-  name: string;
-  total: number;
+interface Slice extends SliceFigure {
   color: string;
 }
 
@@ -154,8 +152,7 @@ function drawMain(area: HTMLElement, state: AreaState): void {
   state.drill = false;
   const palette = getChartTheme().categoryPalette;
   const slices = state.main.map((item, i) => ({
-    name: String(item.categoria_nombre ?? ''),
-    total: Number(item.total) || 0,
+    ...sliceFigure(item),
     color: getCategoryColor(item.parent_id, i, palette),
   }));
   drawDoughnut(
@@ -209,8 +206,7 @@ function renderSubCategoryChart(
   canvas.style.opacity = '1';
   const palette = getChartTheme().categoryPalette;
   const slices = items.map((item, i) => ({
-    name: String(item.categoria_nombre ?? ''),
-    total: Number(item.total) || 0,
+    ...sliceFigure(item),
     color: getCategoryColor(Number(item.categoria) % 15, i, palette),
   }));
   drawDoughnut(

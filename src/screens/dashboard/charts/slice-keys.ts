@@ -3,11 +3,7 @@
 // looks the same to a touch user and a keyboard user sees where the focus is.
 import { el } from '../../../ui/dom';
 import { sliceLabel } from './doughnut-layout';
-
-export interface SliceKey {
-  name: string;
-  total: number;
-}
+import type { SliceFigure } from './summary';
 
 const KEYS_CLASS = 'chart-keys';
 
@@ -30,7 +26,7 @@ export function focusFirstKey(area: HTMLElement): void {
 /** (Re)build the slice buttons after the chart's area; `onSlice` gets the slice's index. */
 export function renderSliceKeys(
   area: HTMLElement,
-  slices: readonly SliceKey[],
+  slices: readonly SliceFigure[],
   onSlice: (index: number) => void,
 ): void {
   const total = slices.reduce((sum, s) => sum + s.total, 0);
