@@ -4,7 +4,7 @@
 // against adding the same records straight to IndexedDB in one transaction.
 import { deleteDB } from 'idb';
 import Papa from 'papaparse';
-import { detectLayout, parseStatement, prepareStatement } from '../../src/statement';
+import { detectLayout, newMovementOf, parseStatement, prepareStatement } from '../../src/statement';
 import { ToveliaDB, resetStoreForTests } from '../../src/store';
 import { yieldToPage } from '../../src/ui/yield';
 import type { NewMovement } from '../../src/store/movements-bulk';
@@ -80,16 +80,7 @@ const statementCase: BenchCase = {
           const parsed = await parseStatement(bytes, {}, { pause });
           const layout = detectLayout(parsed.table, { delimiter: parsed.delimiter, dateFallback: 'dmy' });
           const prepared = await prepareStatement(parsed.table, layout, movements, 1, { pause });
-          rows = prepared.rows
-            .filter((r) => r.status === 'add')
-            .map((r) => ({
-              tipo: r.tipo,
-              nombre: r.nombre,
-              cantidad: Math.abs(r.cents as number),
-              categoria: r.categoria,
-              fecha: r.fecha as string,
-              id_cuenta: 1,
-            }));
+          rows = prepared.rows.filter((r) => r.status === 'add').map((r) => newMovementOf(r, 1));
         }),
       );
     }

@@ -3,7 +3,7 @@ import { freshStore } from '../../test/fixtures/store-fresh';
 import { generateExportData, runImport, validateAndParse } from '../backup';
 import { setNow } from '../clock';
 import { ToveliaDB } from '../store';
-import { detectLayout, OTHER_CATEGORY, parseStatement, prepareStatement } from './index';
+import { detectLayout, newMovementOf, OTHER_CATEGORY, parseStatement, prepareStatement } from './index';
 
 const STATEMENT =
   'Fecha;Concepto;Importe\n05/03/2024;Transferencia recibida;250,00\n06/03/2024;Pago sin nombre;-12,40\n';
@@ -23,14 +23,7 @@ describe('rows on the fallback category', () => {
       [1, OTHER_CATEGORY[1]],
     ]);
     await ToveliaDB.crearMovimientos(
-      rows.map((r) => ({
-        tipo: r.tipo,
-        nombre: r.nombre,
-        cantidad: Math.abs(r.cents as number),
-        categoria: r.categoria,
-        fecha: r.fecha as string,
-        id_cuenta: 1,
-      })),
+      rows.map((r) => newMovementOf(r, 1)),
       1,
     );
 

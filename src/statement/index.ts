@@ -22,7 +22,7 @@ import {
 export * from './types';
 export { detectLayout, readFormats, type DetectedLayout, type LayoutHints } from './layout';
 export { headerKey } from './headers';
-export { OTHER_CATEGORY, type BalanceCheck } from './prepare';
+export { newMovementOf, OTHER_CATEGORY, type BalanceCheck } from './prepare';
 export { History, Normaliser, normalDescription, storedKeys } from './history';
 export { detectEncoding } from './decode';
 export { findHeaderRow } from './layout';

@@ -3,6 +3,7 @@
 // against the account's stored movements, counted as a multiset: two equal rows in the file and one
 // equal movement in the store add one.
 import { History, normalDescription, type StoredCount, type StoredKeys } from './history';
+import type { NewMovement } from '../store/movements-bulk';
 import type { PreparedRow, StatementRow } from './types';
 
 /**
@@ -80,6 +81,18 @@ export class Preparer {
       refused: null,
     };
   }
+}
+
+/** A row to add as the store takes it: the amount unsigned, its sign already in the type. */
+export function newMovementOf(row: PreparedRow, idCuenta: number, categoria = row.categoria): NewMovement {
+  return {
+    tipo: row.tipo,
+    nombre: row.nombre,
+    cantidad: Math.abs(row.cents as number),
+    categoria,
+    fecha: row.fecha as string,
+    id_cuenta: idCuenta,
+  };
 }
 
 export interface BalanceCheck {

@@ -18,6 +18,7 @@ import {
   History,
   isUsableHeader,
   MAX_STATEMENT_BYTES,
+  newMovementOf,
   Normaliser,
   parseStatement,
   prepareStatement,
@@ -313,14 +314,7 @@ async function runImport(): Promise<void> {
       JSON.stringify(rememberLayout(s.layout, s.parsed.table, s.parsed.encoding, s.parsed.delimiter)),
     );
     const ids = await ToveliaDB.crearMovimientos(
-      adding.map((r) => ({
-        tipo: r.tipo,
-        nombre: r.nombre,
-        cantidad: Math.abs(r.cents as number),
-        categoria: s.chosen.get(r.line) ?? r.categoria,
-        fecha: r.fecha as string,
-        id_cuenta: s.account,
-      })),
+      adding.map((r) => newMovementOf(r, s.account, s.chosen.get(r.line))),
       s.account,
     );
     rememberImport(ids);
