@@ -4,7 +4,7 @@
 // equal movement in the store add one.
 import { History, normalDescription, type StoredCount, type StoredKeys } from './history';
 import type { NewMovement } from '../store/movements-bulk';
-import type { PreparedRow, StatementRow } from './types';
+import type { PreparedRow, RefusalReason, RowStatus, StatementRow } from './types';
 
 /**
  * "Otros" of each type: a real subcategory of the catch-all parents ("Inversiones y Otros ·
@@ -46,40 +46,28 @@ export class Preparer {
     return found;
   }
 
+  /** True when a stored movement like the row is left unmatched by earlier rows; it is taken. */
+  private takeStored(fecha: string, cents: number, normal: string): boolean {
+    const stored = this.stored.find(fecha, cents, normal);
+    if (stored === undefined) return false;
+    const used = this.matched.get(stored) ?? 0;
+    if (used >= stored.count) return false;
+    this.matched.set(stored, used + 1);
+    return true;
+  }
+
   /** Prepares one row; rows must come in file order for the multiset count. */
   prepare(row: StatementRow): PreparedRow {
     const { line, fecha, nombre, cents } = row;
     const tipo: 0 | 1 = cents !== null && cents > 0 ? 0 : 1;
     const described = this.describe(tipo, nombre);
-    const categoria = described.categoria;
-    if (row.refused || fecha === null || cents === null)
-      return {
-        line,
-        fecha,
-        nombre,
-        cents,
-        tipo,
-        categoria,
-        status: 'refused',
-        refused: row.refused ?? 'no_amount',
-      };
-    const stored = this.stored.find(fecha, cents, described.normal);
-    let left = 0;
-    if (stored !== undefined) {
-      const used = this.matched.get(stored) ?? 0;
-      left = stored.count - used;
-      if (left > 0) this.matched.set(stored, used + 1);
-    }
-    return {
-      line,
-      fecha,
-      nombre,
-      cents,
-      tipo,
-      categoria,
-      status: left > 0 ? 'duplicate' : 'add',
-      refused: null,
-    };
+    let status: RowStatus;
+    let refused: RefusalReason | null = null;
+    if (row.refused || fecha === null || cents === null) {
+      status = 'refused';
+      refused = row.refused ?? 'no_amount';
+    } else status = this.takeStored(fecha, cents, described.normal) ? 'duplicate' : 'add';
+    return { line, fecha, nombre, cents, tipo, categoria: described.categoria, status, refused };
   }
 }
 
