@@ -379,8 +379,7 @@ export interface ResultView {
 function linesByReason(rows: readonly PreparedRow[]): HTMLElement[] {
   const groups = new Map<string, number[]>();
   for (const row of rows) {
-    const reason =
-      row.status === 'duplicate' ? t('Ya está registrado') : t(REASON_TEXT[row.refused ?? 'no_amount']);
+    const reason = statusText(row);
     const lines = groups.get(reason) ?? [];
     lines.push(row.line);
     groups.set(reason, lines);
