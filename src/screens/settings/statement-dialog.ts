@@ -127,12 +127,7 @@ function showFormat(s: Session): void {
     s.layout.headerRow,
     Math.max(1, tableWidth(s.parsed.table, s.layout.headerRow)),
   );
-  setFormatValues({
-    encoding: s.parsed.encoding,
-    delimiter: s.parsed.delimiter,
-    layout: s.layout,
-    dateAmbiguous: s.layout.dateAmbiguous,
-  });
+  setFormatValues({ encoding: s.parsed.encoding, delimiter: s.parsed.delimiter, layout: s.layout });
 }
 
 /** The preview from its first row, or the next rows after those shown. */
@@ -266,12 +261,7 @@ function columnsChanged(s: Session): void {
     ...(dateMoved ? { dateOrder: formats.dateOrder, dateAmbiguous: formats.dateAmbiguous } : {}),
     ...(moneyMoved ? { decimalMark: formats.decimalMark } : {}),
   };
-  setFormatValues({
-    encoding: s.parsed.encoding,
-    delimiter: s.parsed.delimiter,
-    layout: s.layout,
-    dateAmbiguous: s.layout.dateAmbiguous,
-  });
+  setFormatValues({ encoding: s.parsed.encoding, delimiter: s.parsed.delimiter, layout: s.layout });
 }
 
 async function accountChanged(s: Session, idCuenta: number): Promise<void> {

@@ -7,7 +7,7 @@ import type {
   DateOrder,
   DecimalMark,
   Delimiter,
-  Layout,
+  DetectedLayout,
   PreparedRow,
   RefusalReason,
   StatementEncoding,
@@ -230,23 +230,22 @@ export function fillColumns(table: StatementTable, headerRow: number, width: num
 export interface FormatValues {
   encoding: StatementEncoding;
   delimiter: Delimiter;
-  layout: Layout;
-  dateAmbiguous: boolean;
+  layout: DetectedLayout;
 }
 
-export function setFormatValues(values: FormatValues): void {
-  control('statementEncoding').value = values.encoding === 'windows-1252' ? 'windows-1252' : 'utf-8';
-  control('statementDelimiter').value = values.delimiter;
-  control<HTMLInputElement>('statementHeader').checked = values.layout.headerRow >= 0;
+export function setFormatValues({ encoding, delimiter, layout }: FormatValues): void {
+  control('statementEncoding').value = encoding === 'windows-1252' ? 'windows-1252' : 'utf-8';
+  control('statementDelimiter').value = delimiter;
+  control<HTMLInputElement>('statementHeader').checked = layout.headerRow >= 0;
   for (const role of COLUMN_ORDER) {
-    const c = values.layout.columns[role];
+    const c = layout.columns[role];
     columnControl(role).value = c === null ? '' : String(c);
   }
-  control('statementDateOrder').value = values.dateAmbiguous ? '' : values.layout.dateOrder;
-  control('statementDecimal').value = values.layout.decimalMark;
-  byId('statementAmbiguous').hidden = !values.dateAmbiguous;
+  control('statementDateOrder').value = layout.dateAmbiguous ? '' : layout.dateOrder;
+  control('statementDecimal').value = layout.decimalMark;
+  byId('statementAmbiguous').hidden = !layout.dateAmbiguous;
   // Opened when something needs the person's word.
-  if (values.dateAmbiguous) control<HTMLDetailsElement>('statementFormat').open = true;
+  if (layout.dateAmbiguous) control<HTMLDetailsElement>('statementFormat').open = true;
 }
 
 export interface Counts {
