@@ -12,6 +12,7 @@ import {
 } from '../../shell/dialogs';
 import {
   applyRemembered,
+  COLUMN_ROLES,
   columnsFromHeader,
   detectLayout,
   findHeaderRow,
@@ -27,6 +28,7 @@ import {
   rememberLayout,
   tableWidth,
   type ColumnMap,
+  type ColumnRole,
   type DateOrder,
   type DecimalMark,
   type Delimiter,
@@ -45,7 +47,6 @@ import { canUndo, onUndoChange, rememberImport, undoButton } from './statement-u
 import {
   buildStatementDialog,
   columnControl,
-  COLUMN_ROLES_SHOWN,
   control,
   fillAccounts,
   fillColumns,
@@ -225,7 +226,7 @@ export async function openStatementDialog(file: File): Promise<void> {
   await prepare(s);
 }
 
-function columnValue(role: (typeof COLUMN_ROLES_SHOWN)[number]): number | null {
+function columnValue(role: ColumnRole): number | null {
   const value = columnControl(role).value;
   return value === '' ? null : Number(value);
 }
@@ -248,9 +249,7 @@ function headerChanged(s: Session, on: boolean): void {
  * money column did; a format the person chose for columns that stayed is kept.
  */
 function columnsChanged(s: Session): void {
-  const columns = Object.fromEntries(
-    COLUMN_ROLES_SHOWN.map((r) => [r, columnValue(r)]),
-  ) as unknown as ColumnMap;
+  const columns = Object.fromEntries(COLUMN_ROLES.map((r) => [r, columnValue(r)])) as unknown as ColumnMap;
   const before = s.layout.columns;
   const formats = readFormats(s.parsed.table, s.layout.headerRow, columns, hints(s.parsed.delimiter));
   const dateMoved = columns.date !== before.date;
@@ -351,7 +350,7 @@ function wire(): void {
     headerChanged(s, control<HTMLInputElement>('statementHeader').checked);
     return prepare(s);
   });
-  for (const role of COLUMN_ROLES_SHOWN)
+  for (const role of COLUMN_ROLES)
     onChange(`statementColumn-${role}`, (s) => {
       columnsChanged(s);
       return prepare(s);

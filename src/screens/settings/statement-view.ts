@@ -2,8 +2,9 @@
 // the counts and a preview of the rows as they will be stored, the progress, and the result with
 // its undo. Every value from the file goes in as text.
 import { formatCurrency, formatLocalizedDate, t, type AccountSummary } from '../../reference/index';
-import type {
-  ColumnRole,
+import {
+  COLUMN_ROLES,
+  type ColumnRole,
   DateOrder,
   DecimalMark,
   Delimiter,
@@ -46,7 +47,6 @@ const COLUMN_LABELS: Record<ColumnRole, string> = {
   credit: 'Columna de abonos',
   balance: 'Columna de saldo',
 };
-const COLUMN_ORDER: readonly ColumnRole[] = ['date', 'description', 'amount', 'debit', 'credit', 'balance'];
 
 export const REASON_TEXT: Record<RefusalReason, string> = {
   no_date: 'Sin fecha',
@@ -134,7 +134,7 @@ export function buildStatementDialog(): void {
             el('input', { id: 'statementHeader', attrs: { type: 'checkbox' } }),
             el('span', { text: t('La primera fila con datos es la cabecera') }),
           ),
-          ...COLUMN_ORDER.map((role) => field(t(COLUMN_LABELS[role]), el('select', { id: columnId(role) }))),
+          ...COLUMN_ROLES.map((role) => field(t(COLUMN_LABELS[role]), el('select', { id: columnId(role) }))),
           field(t('Formato de fecha'), dateChoice()),
           field(t('Formato de número'), choice('statementDecimal', NUMBER_LABELS, false)),
         ),
@@ -172,7 +172,6 @@ export function buildStatementDialog(): void {
 
 export const control = <T extends HTMLElement = HTMLSelectElement>(id: string): T => byId<T>(id);
 export const columnControl = (role: ColumnRole): HTMLSelectElement => byId<HTMLSelectElement>(columnId(role));
-export const COLUMN_ROLES_SHOWN = COLUMN_ORDER;
 
 export type Phase = 'working' | 'setup' | 'result';
 
@@ -219,7 +218,7 @@ export function fillColumns(table: StatementTable, headerRow: number, width: num
     const shown = named || sample[c] || '';
     names.push(shown ? `${base}: ${shown.length > 24 ? `${shown.slice(0, 23)}…` : shown}` : base);
   }
-  for (const role of COLUMN_ORDER) {
+  for (const role of COLUMN_ROLES) {
     columnControl(role).replaceChildren(
       el('option', { text: t('Ninguna'), attrs: { value: '' } }),
       ...names.map((name, c) => el('option', { text: name, attrs: { value: c } })),
@@ -237,7 +236,7 @@ export function setFormatValues({ encoding, delimiter, layout }: FormatValues): 
   control('statementEncoding').value = encoding === 'windows-1252' ? 'windows-1252' : 'utf-8';
   control('statementDelimiter').value = delimiter;
   control<HTMLInputElement>('statementHeader').checked = layout.headerRow >= 0;
-  for (const role of COLUMN_ORDER) {
+  for (const role of COLUMN_ROLES) {
     const c = layout.columns[role];
     columnControl(role).value = c === null ? '' : String(c);
   }
