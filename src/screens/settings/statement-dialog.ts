@@ -90,11 +90,8 @@ function hints(delimiter: Delimiter): LayoutHints {
   return { delimiter, dateFallback: getState().lang === 'en' ? 'mdy' : 'dmy' };
 }
 
-function columnsMissing(columns: ColumnMap): boolean {
-  return (
-    columns.date === null || (columns.amount === null && columns.debit === null && columns.credit === null)
-  );
-}
+/** No date or no amount column: the same test a header row must pass. */
+const columnsMissing = (columns: ColumnMap): boolean => !isUsableHeader(columns);
 
 async function rememberedFor(idCuenta: number) {
   try {
