@@ -49,11 +49,11 @@ function columnsFromContent(table: StatementTable): ColumnMap {
     return hits / Math.max(1, sample.length);
   };
   const columns = noColumns();
+  const dates = Array.from({ length: width }, (_, c) => share(c, looksLikeDate));
   let bestDate = 0.5;
   for (let c = 0; c < width; c++) {
-    const s = share(c, looksLikeDate);
-    if (s > bestDate) {
-      bestDate = s;
+    if (dates[c] > bestDate) {
+      bestDate = dates[c];
       columns.date = c;
     }
   }
@@ -61,7 +61,7 @@ function columnsFromContent(table: StatementTable): ColumnMap {
   let bestText = -1;
   for (let c = 0; c < width; c++) {
     if (c === columns.date) continue;
-    if (share(c, (cell) => looksLikeDate(cell)) > 0.5) continue;
+    if (dates[c] > 0.5) continue;
     if (share(c, (cell) => parseStatementAmount(cell, ',') !== null) > 0.5) numeric.push(c);
     else {
       const length = sample.reduce((sum, row) => sum + (row[c]?.length ?? 0), 0);
