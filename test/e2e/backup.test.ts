@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
+import { movement } from '../fixtures/store-records';
 import { closeBrowser, openApp } from './app';
 
 afterAll(closeBrowser);
@@ -12,66 +13,46 @@ const MARKUP = '<img src=x onerror="window.__pwned=1">';
 /** Writes records straight into the database, then reloads so the app reads them. Its one link group
  * is numbered 1, as an import numbers the groups of a file. */
 async function seed(page: Page): Promise<void> {
-  await page.evaluate(async (markup) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('tovelia_local_db', 1);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const tx = db.transaction(['cuentas', 'movimientos', 'metas', 'plan_asignacion'], 'readwrite');
-    const mov = (n: Record<string, unknown>) => ({
-      tipo: 1,
-      nombre: 'Pan',
-      cantidad: 250,
-      categoria: 10,
-      fecha: '2024-03-01',
-      id_cuenta: 1,
-      id_cuenta_destino: null,
-      es_gasto_planificado: 0,
-      id_grupo_vinculo: null,
-      es_sistema: 0,
-      id_meta: null,
-      id_provision: null,
-      ...n,
-    });
-    tx.objectStore('cuentas').add({ id: 2, nombre: markup, saldo_real: 12345 });
-    tx.objectStore('movimientos').add(mov({ nombre: markup, id_cuenta: 2 }));
-    tx.objectStore('movimientos').add(
-      mov({ tipo: 0, nombre: 'Nómina', cantidad: 150000, categoria: 80, fecha: '2024-02-28' }),
-    );
-    tx.objectStore('movimientos').add(
-      mov({
-        tipo: 2,
-        nombre: 'Ahorro',
-        cantidad: 5000,
-        categoria: 0,
-        id_cuenta_destino: 2,
-        id_grupo_vinculo: 1,
-      }),
-    );
-    tx.objectStore('movimientos').add(mov({ nombre: 'Vuelta', id_grupo_vinculo: 1 }));
-    tx.objectStore('metas').add({
-      id: 1,
-      nombre: 'Viaje',
-      icono: 'plane',
-      imagen: null,
-      cantidad_objetivo: 90000,
-      fecha_limite: null,
-      prioridad: 'alta',
-    });
-    tx.objectStore('plan_asignacion').add({
-      clase: 'meta',
-      id_objetivo: 1,
-      id_cuenta: 2,
-      cantidad: 3000,
-      fecha_asignacion: '2024-03-01T00:00:00.000Z',
-    });
-    await new Promise((resolve, reject) => {
-      tx.oncomplete = resolve;
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, MARKUP);
+  const movements = [
+    movement({ tipo: 1, nombre: MARKUP, cantidad: 250, id_cuenta: 2 }),
+    movement({ tipo: 0, nombre: 'Nómina', cantidad: 150000, categoria: 80, fecha: '2024-02-28' }),
+    movement({ tipo: 2, nombre: 'Ahorro', cantidad: 5000, id_cuenta_destino: 2, id_grupo_vinculo: 1 }),
+    movement({ tipo: 1, nombre: 'Vuelta', cantidad: 250, id_grupo_vinculo: 1 }),
+  ];
+  await page.evaluate(
+    async ({ markup, movements }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('tovelia_local_db', 1);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const tx = db.transaction(['cuentas', 'movimientos', 'metas', 'plan_asignacion'], 'readwrite');
+      tx.objectStore('cuentas').add({ id: 2, nombre: markup, saldo_real: 12345 });
+      for (const m of movements) tx.objectStore('movimientos').add(m);
+      tx.objectStore('metas').add({
+        id: 1,
+        nombre: 'Viaje',
+        icono: 'plane',
+        imagen: null,
+        cantidad_objetivo: 90000,
+        fecha_limite: null,
+        prioridad: 'alta',
+      });
+      tx.objectStore('plan_asignacion').add({
+        clase: 'meta',
+        id_objetivo: 1,
+        id_cuenta: 2,
+        cantidad: 3000,
+        fecha_asignacion: '2024-03-01T00:00:00.000Z',
+      });
+      await new Promise((resolve, reject) => {
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { markup: MARKUP, movements },
+  );
   await page.reload();
 }
 

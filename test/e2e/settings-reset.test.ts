@@ -2,6 +2,7 @@
 // financial stores and keeps the preferences; the next start brings the default account back.
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
+import { movement } from '../fixtures/store-records';
 import { closeBrowser, openApp, startedUp } from './app';
 
 afterAll(closeBrowser);
@@ -31,57 +32,47 @@ const counts = (page: Page) =>
   );
 
 async function seed(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('tovelia_local_db', 1);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const tx = db.transaction(
-      ['cuentas', 'movimientos', 'metas', 'provisiones', 'plan_asignacion'],
-      'readwrite',
-    );
-    tx.objectStore('cuentas').add({ id: 2, nombre: 'Ahorro', saldo_real: 5000 });
-    tx.objectStore('movimientos').add({
-      tipo: 1,
-      nombre: 'Pan',
-      cantidad: 250,
-      categoria: 10,
-      fecha: '2024-03-01',
-      id_cuenta: 1,
-      id_cuenta_destino: null,
-      es_gasto_planificado: 0,
-      id_grupo_vinculo: null,
-      es_sistema: 0,
-      id_meta: null,
-      id_provision: null,
-    });
-    tx.objectStore('metas').add({
-      nombre: 'Viaje',
-      icono: 'star',
-      imagen: null,
-      cantidad_objetivo: 100000,
-      fecha_limite: null,
-      prioridad: 'media',
-    });
-    tx.objectStore('provisiones').add({
-      nombre: 'Seguro',
-      icono: 'piggy-bank',
-      cantidad_objetivo: 30000,
-      cantidad_inicial: 30000,
-      fecha_cobro: null,
-      frecuencia: 'anual',
-    });
-    tx.objectStore('plan_asignacion').add({
-      clase: 'meta',
-      id_objetivo: 1,
-      id_cuenta: 2,
-      cantidad: 2000,
-      fecha_asignacion: '2024-03-01T00:00:00.000Z',
-    });
-    await new Promise((resolve) => (tx.oncomplete = resolve));
-    db.close();
-  });
+  await page.evaluate(
+    async (pan) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('tovelia_local_db', 1);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const tx = db.transaction(
+        ['cuentas', 'movimientos', 'metas', 'provisiones', 'plan_asignacion'],
+        'readwrite',
+      );
+      tx.objectStore('cuentas').add({ id: 2, nombre: 'Ahorro', saldo_real: 5000 });
+      tx.objectStore('movimientos').add(pan);
+      tx.objectStore('metas').add({
+        nombre: 'Viaje',
+        icono: 'star',
+        imagen: null,
+        cantidad_objetivo: 100000,
+        fecha_limite: null,
+        prioridad: 'media',
+      });
+      tx.objectStore('provisiones').add({
+        nombre: 'Seguro',
+        icono: 'piggy-bank',
+        cantidad_objetivo: 30000,
+        cantidad_inicial: 30000,
+        fecha_cobro: null,
+        frecuencia: 'anual',
+      });
+      tx.objectStore('plan_asignacion').add({
+        clase: 'meta',
+        id_objetivo: 1,
+        id_cuenta: 2,
+        cantidad: 2000,
+        fecha_asignacion: '2024-03-01T00:00:00.000Z',
+      });
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    },
+    movement({ tipo: 1, nombre: 'Pan', cantidad: 250 }),
+  );
   await page.reload();
   await startedUp(page);
 }
