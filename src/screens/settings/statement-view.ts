@@ -4,15 +4,17 @@
 import { formatCurrency, formatLocalizedDate, t, type AccountSummary } from '../../reference/index';
 import {
   COLUMN_ROLES,
+  type BalanceCheck,
   type ColumnRole,
-  DateOrder,
-  DecimalMark,
-  Delimiter,
-  DetectedLayout,
-  PreparedRow,
-  RefusalReason,
-  StatementEncoding,
-  StatementTable,
+  type DateOrder,
+  type DecimalMark,
+  type Delimiter,
+  type DetectedLayout,
+  type PreparedRow,
+  type PreparedStatement,
+  type RefusalReason,
+  type StatementEncoding,
+  type StatementTable,
 } from '../../statement/index';
 import '../../styles/statement.css';
 import { byId, el } from '../../ui/dom';
@@ -247,12 +249,6 @@ export function setFormatValues({ encoding, delimiter, layout }: FormatValues): 
   if (layout.dateAmbiguous) control<HTMLDetailsElement>('statementFormat').open = true;
 }
 
-export interface Counts {
-  add: number;
-  duplicate: number;
-  refused: number;
-}
-
 function countItem(label: string, value: number, kind: string): HTMLElement {
   return el(
     'li',
@@ -264,8 +260,8 @@ function countItem(label: string, value: number, kind: string): HTMLElement {
 }
 
 export function renderSummary(
-  counts: Counts,
-  balance: { checked: number; mismatches: readonly number[] },
+  counts: PreparedStatement['counts'],
+  balance: BalanceCheck,
   columnsMissing: boolean,
 ): void {
   byId('statementCounts').replaceChildren(
