@@ -1,7 +1,7 @@
 // Tabs and the back key: what `onAndroidBackPressed` replies and what the page shows afterwards.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type OpenApp } from './app';
+import { closeBrowser, openApp, startedUp, type OpenApp } from './app';
 
 let app: OpenApp;
 let page: Page;
@@ -9,11 +9,7 @@ let page: Page;
 beforeAll(async () => {
   app = await openApp();
   page = app.page;
-  await page.waitForFunction(() =>
-    (window as unknown as { __bridgeCalls: { name: string }[] }).__bridgeCalls.some(
-      (c) => c.name === 'appLista',
-    ),
-  );
+  await startedUp(page);
 });
 afterAll(async () => {
   await app.context.close();

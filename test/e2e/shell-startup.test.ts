@@ -1,7 +1,7 @@
 // Start-up: the host hears appLista exactly once after the first paint, with or without a bridge,
 // and also when the database cannot be opened.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openApp, storePreference, type BridgeCall } from './app';
+import { closeBrowser, openApp, startedUp, storePreference, type BridgeCall } from './app';
 
 afterAll(closeBrowser);
 
@@ -38,9 +38,7 @@ describe('appLista', () => {
   ])('$name: sent exactly once', async ({ initScript, failed }) => {
     const app = await openApp({ initScript, clock: true });
     const { page } = app;
-    await page.waitForFunction(() =>
-      (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls.some((c) => c.name === 'appLista'),
-    );
+    await startedUp(page);
     // Give a late duplicate every chance to show up: every timer of the next moments runs now.
     await page.clock.runFor(400);
     const calls = await app.bridgeCalls();
@@ -69,9 +67,7 @@ describe('appLista', () => {
       clock: true,
     });
     const { page } = app;
-    await page.waitForFunction(() =>
-      (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls.some((c) => c.name === 'appLista'),
-    );
+    await startedUp(page);
     await page.clock.runFor(400);
     expect(countOf(await app.bridgeCalls(), 'appLista')).toBe(1);
     expect(app.errors.join('\n')).toContain('btn-nuevo-movimiento');
@@ -235,9 +231,7 @@ test('persistent storage is asked for, and a request that never answers delays n
         value() { window.__persistAsked++; return new Promise(() => {}); },
       });`,
   });
-  await app.page.waitForFunction(() =>
-    (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls.some((c) => c.name === 'appLista'),
-  );
+  await startedUp(app.page);
   expect(
     await app.page.evaluate(() => (window as unknown as { __persistAsked: number }).__persistAsked),
   ).toBe(1);
