@@ -1,7 +1,8 @@
 // Starts the slowest part of start-up while the app's scripts still load: opening the database
 // from disk and reading the stores the first screen needs, the movements (by far the largest)
 // last. The app takes each store's records over (src/store/early-read.ts) when they match its
-// schema version and nothing was written to the store meanwhile; otherwise it reads the store
+// schema version (it opens whatever version is on disk; a database the app has yet to upgrade is
+// read by the app itself) and nothing was written to the store meanwhile; otherwise it reads the store
 // itself. Kept in step with src/store/schema.ts (DB_NAME, STORE_NAMES).
 (function () {
   var NAME = 'tovelia_local_db';

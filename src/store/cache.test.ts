@@ -1,6 +1,7 @@
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { STORE_NAMES, type ToveliaDB } from '.';
+import { DB_NAME, DB_VERSION } from './schema';
 import { forgetCopy, freshStore } from '../../test/fixtures/store-fresh';
 import { movement } from '../../test/fixtures/store-records';
 
@@ -142,7 +143,7 @@ describe('in-memory copy', () => {
 
   test('a write reported by another page drops the copy; an import-style transaction does too', async () => {
     await db.getAll('cuentas');
-    const other = await openDB('tovelia_local_db', 1);
+    const other = await openDB(DB_NAME, DB_VERSION);
     await other.add('cuentas', { nombre: 'Otra página', saldo_real: 0 });
     expect(await db.getAll('cuentas')).toHaveLength(1); // still the copy
     const channel = new BroadcastChannel('tovelia_local_db');

@@ -1,9 +1,10 @@
-// The database layout: one typed schema and one upgrade function. Version 1 is the only version,
-// so the upgrade only ever creates what is missing and never migrates records.
+// The database layout: one typed schema and one upgrade function. Each version only adds stores, so
+// the upgrade creates what is missing and never rewrites a record, whichever version it starts from.
+// Version 2 added the schedules, the budgets and the device-local records.
 import type { DBSchema, IDBPDatabase } from 'idb';
 
 export const DB_NAME = 'tovelia_local_db';
-export const DB_VERSION = 1;
+export const DB_VERSION = 2;
 
 export interface Preferencia {
   clave: string;
@@ -30,6 +31,8 @@ export interface Movimiento {
   es_sistema: number;
   id_meta: number | null;
   id_provision: number | null;
+  /** The schedule that recorded the movement; absent on every other movement. */
+  id_programado?: number;
 }
 
 export interface Meta {
@@ -64,6 +67,45 @@ export interface Asignacion {
   fecha_asignacion: string;
 }
 
+/** The units a schedule repeats by. */
+export type UnidadProgramado = 'dia' | 'semana' | 'mes' | 'anio';
+
+/** A movement that repeats: occurrence n falls on `inicio` plus n × `cada` units. */
+export interface Programado {
+  id: number;
+  nombre: string;
+  tipo: number;
+  cantidad: number;
+  categoria: number;
+  id_cuenta: number | null;
+  id_cuenta_destino: number | null;
+  inicio: string;
+  unidad: UnidadProgramado;
+  cada: number;
+  fin: string | null;
+  veces: number | null;
+  modo: 'auto' | 'confirmar';
+  /** The next occurrence not yet recorded or skipped; null once the schedule has ended. */
+  proxima: string | null;
+}
+
+/** What a person allows themselves per month on an expense category (or one subcategory of it). */
+export interface Presupuesto {
+  id: number;
+  padre: number;
+  subcategoria: number | null;
+  cantidad: number;
+  acumular: number;
+  /** `YYYY-MM`, the first month it counts. */
+  desde: string;
+}
+
+/** Records that belong to this device only (such as a folder's handle) and never go into a backup. */
+export interface RegistroDispositivo {
+  clave: string;
+  valor: unknown;
+}
+
 export type WidgetSettings = Record<string, unknown>;
 
 export interface WidgetRow {
@@ -90,6 +132,9 @@ export interface ToveliaSchema extends DBSchema {
     indexes: { clase_obj_cuenta: [string, number, number] };
   };
   dashboard_config: { key: number; value: WidgetRow; indexes: { widget_type: string } };
+  programados: { key: number; value: Programado };
+  presupuestos: { key: number; value: Presupuesto };
+  dispositivo: { key: string; value: RegistroDispositivo };
 }
 
 export type StoreName =
@@ -99,7 +144,10 @@ export type StoreName =
   | 'metas'
   | 'provisiones'
   | 'plan_asignacion'
-  | 'dashboard_config';
+  | 'dashboard_config'
+  | 'programados'
+  | 'presupuestos'
+  | 'dispositivo';
 export type StoreValue<S extends StoreName> = ToveliaSchema[S]['value'];
 
 export const STORE_NAMES: readonly StoreName[] = [
@@ -110,20 +158,25 @@ export const STORE_NAMES: readonly StoreName[] = [
   'provisiones',
   'plan_asignacion',
   'dashboard_config',
+  'programados',
+  'presupuestos',
+  'dispositivo',
 ];
 
-/** The stores of financial data, emptied by a reset: preferences and widget rows stay. */
+/** The stores of financial data, emptied by a reset: preferences, widget rows and device records stay. */
 export const FINANCIAL_STORES: readonly StoreName[] = [
   'movimientos',
   'metas',
   'provisiones',
   'plan_asignacion',
   'cuentas',
+  'programados',
+  'presupuestos',
 ];
 
 /** The field that holds each store's key. */
 export function keyPathOf(store: StoreName): 'clave' | 'id' {
-  return store === 'preferencias' ? 'clave' : 'id';
+  return store === 'preferencias' || store === 'dispositivo' ? 'clave' : 'id';
 }
 
 export function upgrade(db: IDBPDatabase<ToveliaSchema>): void {
@@ -149,4 +202,7 @@ export function upgrade(db: IDBPDatabase<ToveliaSchema>): void {
     const s = db.createObjectStore('dashboard_config', { keyPath: 'id', autoIncrement: true });
     s.createIndex('widget_type', 'widget_type', { unique: true });
   }
+  if (!has('programados')) db.createObjectStore('programados', { keyPath: 'id', autoIncrement: true });
+  if (!has('presupuestos')) db.createObjectStore('presupuestos', { keyPath: 'id', autoIncrement: true });
+  if (!has('dispositivo')) db.createObjectStore('dispositivo', { keyPath: 'clave' });
 }

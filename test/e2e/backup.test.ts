@@ -22,7 +22,7 @@ async function seed(page: Page): Promise<void> {
   await page.evaluate(
     async ({ markup, movements }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open('tovelia_local_db', 1);
+        const req = indexedDB.open('tovelia_local_db');
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error);
       });
@@ -59,7 +59,7 @@ async function seed(page: Page): Promise<void> {
 async function clearData(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve) => {
-      const req = indexedDB.open('tovelia_local_db', 1);
+      const req = indexedDB.open('tovelia_local_db');
       req.onsuccess = () => resolve(req.result);
     });
     const stores = ['cuentas', 'movimientos', 'metas', 'provisiones', 'plan_asignacion'];

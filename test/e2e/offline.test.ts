@@ -10,6 +10,7 @@ import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { inject } from 'vitest';
 import { chromiumArgs } from '../../scripts/chromium.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
+import { DB_VERSION } from '../../src/store/schema';
 import { baseUrl, closeBrowser, newPhoneContext, openApp, startedUp } from './app';
 import { openMovements, rows } from './movements-helpers';
 
@@ -239,10 +240,10 @@ describe('a new version', () => {
     const other = await context.newPage();
     await other.goto(baseUrl() + 'manifest.webmanifest');
     const upgrade = await other.evaluate(
-      () =>
+      (newer) =>
         new Promise<{ blocked: boolean; version: number }>((resolve, reject) => {
           let blocked = false;
-          const request = indexedDB.open('tovelia_local_db', 2);
+          const request = indexedDB.open('tovelia_local_db', newer);
           request.onblocked = () => {
             blocked = true;
           };
@@ -252,8 +253,9 @@ describe('a new version', () => {
           };
           request.onerror = () => reject(request.error);
         }),
+      DB_VERSION + 1,
     );
-    expect(upgrade).toEqual({ blocked: false, version: 2 });
+    expect(upgrade).toEqual({ blocked: false, version: DB_VERSION + 1 });
     // Back to the app's tab: a tab in the background gets no animation frames to act on.
     await page.bringToFront();
     await expect.poll(() => page.isVisible('#updateNotice')).toBe(true);

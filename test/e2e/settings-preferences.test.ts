@@ -20,7 +20,7 @@ const storedPref = (page: Page, key: string) =>
   page.evaluate(
     (k) =>
       new Promise<unknown>((resolve, reject) => {
-        const req = indexedDB.open('tovelia_local_db', 1);
+        const req = indexedDB.open('tovelia_local_db');
         req.onerror = () => reject(req.error);
         req.onsuccess = () => {
           const get = req.result.transaction('preferencias').objectStore('preferencias').get(k);

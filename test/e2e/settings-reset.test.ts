@@ -12,7 +12,7 @@ const counts = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<Record<string, number>>((resolve, reject) => {
-        const req = indexedDB.open('tovelia_local_db', 1);
+        const req = indexedDB.open('tovelia_local_db');
         req.onerror = () => reject(req.error);
         req.onsuccess = () => {
           const db = req.result;
@@ -35,7 +35,7 @@ async function seed(page: Page): Promise<void> {
   await page.evaluate(
     async (pan) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open('tovelia_local_db', 1);
+        const req = indexedDB.open('tovelia_local_db');
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error);
       });

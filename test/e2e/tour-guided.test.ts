@@ -109,7 +109,7 @@ test('the settings button restarts the tour; hidden widgets show only while it r
   // Hide the available-money widget.
   await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('tovelia_local_db', 1);
+      const req = indexedDB.open('tovelia_local_db');
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
