@@ -1,7 +1,7 @@
 // Replies that refuse a write with a message for the person, before the store is called.
 import { AMOUNT_BOUND_KEY, beyondAmountBound } from '../reference/amount';
 import { normalizeName } from '../reference/codes';
-import { t } from '../reference/index';
+import { fillText, t } from '../reference/index';
 
 export interface Refusal {
   success: false;
@@ -45,5 +45,7 @@ export function twinNameRefusal(
   if (own && normalizeName(own.nombre) === key) return null;
   const twin = cuentas.find((c) => c.id !== ownId && normalizeName(c.nombre) === key);
   if (!twin) return null;
-  return refusal(t('Ya existe otra cuenta con ese nombre: {nombre}').replace('{nombre}', `«${twin.nombre}»`));
+  return refusal(
+    fillText(t('Ya existe otra cuenta con ese nombre: {nombre}'), { nombre: `«${twin.nombre}»` }),
+  );
 }

@@ -30,6 +30,8 @@ export * from './codes';
 export * from './lookup';
 export * from './dates';
 export * from './image-source';
+export * from './error-text';
+export * from './placeholders';
 export * from './numbers';
 export { currencies, currencyState, currencySymbol, findCurrency } from './currencies';
 export { STORAGE_KEYS } from './storage-keys';

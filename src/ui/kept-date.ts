@@ -1,7 +1,7 @@
 // A date that an import kept as written fits no date field, which would open empty and silent. The
 // editor then says, under the field, what is stored, so the person can choose the right day; until
 // they do, a save keeps the stored text rather than wiping it.
-import { isCalendarDate, t } from '../reference';
+import { fillText, isCalendarDate, t } from '../reference';
 import { el } from './dom';
 
 export function showKeptDate(input: HTMLInputElement, fecha: string | null | undefined): void {
@@ -21,10 +21,9 @@ export function showKeptDate(input: HTMLInputElement, fecha: string | null | und
   }
   // Read out with the empty field, so the stored text is heard where it is missing.
   if (!input.hasAttribute('aria-describedby')) input.setAttribute('aria-describedby', id);
-  hint.textContent = t('Fecha guardada tal cual: {fecha}. Elige la fecha correcta.').replace(
-    '{fecha}',
-    () => kept,
-  );
+  hint.textContent = fillText(t('Fecha guardada tal cual: {fecha}. Elige la fecha correcta.'), {
+    fecha: kept,
+  });
 }
 
 /** The form's values with every date field left empty over a kept date sent as that date. */

@@ -1,6 +1,6 @@
 // The configuration dialog: panel settings, widget order by mouse drag, touch or the move buttons,
 // show/hide, save.
-import { t } from '../../reference';
+import { fillText, t } from '../../reference';
 import { closeDialog, openDialog } from '../../shell/dialogs';
 import { clear, el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
@@ -85,9 +85,7 @@ function wireMoveButtons(list: HTMLElement): void {
     if (!button || !row || !stepRow(row, button.dataset.move === '-1' ? -1 : 1)) return;
     markEnds(list);
     const rows = [...list.querySelectorAll('.widget-config-row')];
-    const position = t('Posición {n} de {total}')
-      .replace('{n}', String(rows.indexOf(row) + 1))
-      .replace('{total}', String(rows.length));
+    const position = fillText(t('Posición {n} de {total}'), { n: rows.indexOf(row) + 1, total: rows.length });
     const status = byIdOrNull('widgetOrderStatus');
     if (status) status.textContent = `${row.querySelector('.config-title')?.textContent ?? ''}: ${position}`;
   });

@@ -2,7 +2,7 @@
 // the interface language.
 
 import type { LenientKind, LenientReading } from '../../backup/index';
-import { t } from '../../reference/index';
+import { fillText, t } from '../../reference/index';
 
 /** Singular and plural text of each kind; `{n}` is the count, `{cuenta}` the account rows went to. */
 function texts(kind: LenientKind): [string, string] {
@@ -66,9 +66,7 @@ function texts(kind: LenientKind): [string, string] {
 
 function leniencyLine(reading: LenientReading): string {
   const [one, many] = texts(reading.kind);
-  return (reading.count === 1 ? one : many)
-    .replace('{n}', String(reading.count))
-    .replace('{cuenta}', () => reading.cuenta ?? '');
+  return fillText(reading.count === 1 ? one : many, { n: reading.count, cuenta: reading.cuenta ?? '' });
 }
 
 /** The lines under their heading, or nothing when every value was read as it stood. */

@@ -2,7 +2,7 @@
 // with its report of the result.
 
 import { MAX_IMPORT_CHARS, MSG_TOO_LARGE, type ImportCounts, type LenientReading } from '../../backup/index';
-import { setState, t } from '../../reference/index';
+import { errorText, setState, t } from '../../reference/index';
 import { fillAccountChoice } from '../../shell/choices';
 import {
   closeDialog,
@@ -22,15 +22,13 @@ import { leniencyLines } from './backup-leniency';
 
 let running = false;
 
-const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
-
 async function exportData(button: HTMLButtonElement): Promise<void> {
   button.disabled = true;
   try {
     await ToveliaExporter.downloadExport();
   } catch (err) {
     console.error('Export failed', err);
-    showNotice(`Error al exportar los datos: ${messageOf(err)}`);
+    showNotice(`Error al exportar los datos: ${errorText(err)}`);
   } finally {
     button.disabled = false;
   }
@@ -47,7 +45,7 @@ function readChosenFile(input: HTMLInputElement): void {
   }
   const reader = new FileReader();
   reader.onload = () => ToveliaImporter.handleImportContent(String(reader.result ?? ''));
-  reader.onerror = () => showNotice(`No se ha podido leer el archivo: ${messageOf(reader.error)}`);
+  reader.onerror = () => showNotice(`No se ha podido leer el archivo: ${errorText(reader.error)}`);
   reader.readAsText(file);
   // Emptied at once, so choosing the same file again is a new choice.
   input.value = '';
@@ -95,7 +93,7 @@ async function confirmImport(): Promise<void> {
     }
   } catch (err) {
     console.error('Import failed', err);
-    showNotice(`Error durante la importación: ${messageOf(err)}`);
+    showNotice(`Error durante la importación: ${errorText(err)}`);
   } finally {
     running = false;
     setRunning(false);

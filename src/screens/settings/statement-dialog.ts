@@ -1,7 +1,7 @@
 // The bank-statement dialog: reads the chosen file in slices with its progress, lets the person
 // correct how it is read, previews the rows against the account's movements, and writes the new
 // ones in one transaction. The latest reading wins: a change made while one runs replaces it.
-import { getState, setState, t } from '../../reference/index';
+import { errorText, getState, setState, t } from '../../reference/index';
 import {
   closeDialog,
   isDialogOpen,
@@ -282,7 +282,7 @@ async function accountChanged(s: Session, idCuenta: number): Promise<void> {
 
 const fail = (context: string) => (err: unknown) => {
   console.error(context, err);
-  showNotice(`${t('No se ha podido leer el archivo: ')}${err instanceof Error ? err.message : String(err)}`);
+  showNotice(`${t('No se ha podido leer el archivo: ')}${errorText(err)}`);
 };
 
 async function runImport(): Promise<void> {
@@ -316,7 +316,7 @@ async function runImport(): Promise<void> {
     reloadOtherViews();
   } catch (err) {
     console.error('Statement import failed', err);
-    showNotice(`${t('Error al importar el extracto: ')}${err instanceof Error ? err.message : String(err)}`);
+    showNotice(`${t('Error al importar el extracto: ')}${errorText(err)}`);
   } finally {
     writing = false;
     setRunning(false);

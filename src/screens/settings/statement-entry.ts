@@ -1,6 +1,6 @@
 // The backup block's "Importar extracto bancario (CSV)": opens the file picker and hands the chosen
 // file to the statement dialog, whose code (and the CSV library) loads only when first needed.
-import { t } from '../../reference/index';
+import { errorText, t } from '../../reference/index';
 import { showNotice } from '../../shell/dialogs';
 import { byId } from '../../ui/dom';
 
@@ -10,9 +10,7 @@ async function open(file: File): Promise<void> {
     await openStatementDialog(file);
   } catch (err) {
     console.error('Statement dialog failed', err);
-    showNotice(
-      `${t('No se ha podido leer el archivo: ')}${err instanceof Error ? err.message : String(err)}`,
-    );
+    showNotice(`${t('No se ha podido leer el archivo: ')}${errorText(err)}`);
   }
 }
 

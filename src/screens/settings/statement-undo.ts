@@ -1,7 +1,7 @@
 // Undo of the last bank-statement import: it removes exactly the movements that import added, and
 // is offered only until the financial data changes in any other way. The offer shows in the
 // backup block and in the import's result.
-import { setState, t } from '../../reference/index';
+import { errorText, setState, t } from '../../reference/index';
 import { showNotice, showSuccess } from '../../shell/dialogs';
 import { ToveliaDB } from '../../store/index';
 import { byId, el } from '../../ui/dom';
@@ -65,9 +65,7 @@ export async function undoLastImport(): Promise<void> {
     showSuccess(`${t('Importación deshecha. Movimientos quitados:')} ${removed}`);
   } catch (err) {
     console.error('Undo of the statement import failed', err);
-    showNotice(
-      `${t('Error al deshacer la importación: ')}${err instanceof Error ? err.message : String(err)}`,
-    );
+    showNotice(`${t('Error al deshacer la importación: ')}${errorText(err)}`);
   } finally {
     undoing = false;
     changed();

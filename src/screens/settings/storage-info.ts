@@ -1,6 +1,6 @@
 // How much room the data takes and whether the browser keeps it under storage pressure, shown on
 // the account tab beside the backup block. Read afresh each time the tab is shown.
-import { getUserLocale, t } from '../../reference/index';
+import { fillText, getUserLocale, t } from '../../reference/index';
 import {
   PERSISTENCE_HINT_TEXT,
   SPACE_OF_QUOTA_TEXT,
@@ -69,7 +69,7 @@ export function describeStorage(facts: StorageFacts, locale: string): StorageLin
     const used = formatBytes(facts.usage, locale);
     space =
       facts.quota !== null && facts.quota > 0
-        ? t(SPACE_OF_QUOTA_TEXT).replace('{used}', used).replace('{quota}', formatBytes(facts.quota, locale))
+        ? fillText(t(SPACE_OF_QUOTA_TEXT), { used, quota: formatBytes(facts.quota, locale) })
         : used;
   }
   const persistence =
