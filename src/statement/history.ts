@@ -2,7 +2,7 @@
 // description last time, the most common category of the longest shared beginning of the
 // description, and how many movements of the account already have a row's date, amount and
 // description (the duplicate rule counts them as a multiset).
-import { normalizeName } from '../reference/codes';
+import { Normaliser } from '../reference/descriptions';
 import type { Movimiento } from '../store/schema';
 
 type Tipo = 0 | 1;
@@ -18,35 +18,6 @@ interface Tally {
   latest: Map<number, Latest>;
   /** The winner, once asked for. */
   best?: number;
-}
-
-/**
- * A description as compared: lower case, accents dropped, runs of blanks as one (the same form the
- * description suggestions group names by).
- */
-export function normalDescription(text: string): string {
-  // Plain ASCII has no accents to drop: the decomposition would give it back unchanged.
-  const folded = NON_ASCII.test(text) ? normalizeName(text) : text.toLowerCase();
-  return UNFOLDED.test(folded) ? folded.replace(/\s+/g, ' ').trim() : folded;
-}
-
-/** Blanks that folding changes: two in a row, any but the plain space, or a space at either end. */
-const UNFOLDED = /\s\s|[^\S ]|^ | $/;
-
-// eslint-disable-next-line no-control-regex -- the whole range below 0x80 is what is allowed
-const NON_ASCII = /[^\x00-\x7f]/;
-
-/** Remembers normalised forms: names repeat a great deal in a person's history. */
-export class Normaliser {
-  private readonly memo = new Map<string, string>();
-  of(text: string): string {
-    let n = this.memo.get(text);
-    if (n === undefined) {
-      n = normalDescription(text);
-      this.memo.set(text, n);
-    }
-    return n;
-  }
 }
 
 const later = (a: Latest, fecha: string, id: number): boolean =>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Movimiento } from '../store/schema';
 import { parseStatementAmount } from './amounts';
-import { History, Normaliser, normalDescription, storedKeys } from './history';
+import { Normaliser, normalDescription } from '../reference/descriptions';
+import { History, storedKeys } from './history';
 import { cleanName } from './rows';
 import { checkBalances, OTHER_CATEGORY, Preparer } from './prepare';
 import type { StatementRow } from './types';

@@ -2,7 +2,8 @@
 // sign, the category from the person's history (else "Otros" of the type), and the duplicate rule
 // against the account's stored movements, counted as a multiset: two equal rows in the file and one
 // equal movement in the store add one.
-import { History, normalDescription, type StoredCount, type StoredKeys } from './history';
+import { normalDescription } from '../reference/descriptions';
+import { History, type StoredCount, type StoredKeys } from './history';
 import type { NewMovement } from '../store/movements-bulk';
 import type { PreparedRow, RefusalReason, RowStatus, StatementRow } from './types';
 

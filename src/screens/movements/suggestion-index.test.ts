@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { normalDescription } from '../../reference/descriptions';
 import {
   buildIndex,
   buscar,
@@ -6,7 +7,6 @@ import {
   indexFor,
   indexInSlices,
   nombreCategoria,
-  normalizar,
   type IndexSource,
 } from './suggestion-index';
 
@@ -63,7 +63,7 @@ test('word starts rank first, then frequency, then recency; at most six', () => 
 });
 
 test('accents fold and highlight positions map onto the shown name', () => {
-  expect(normalizar('  Café   con\tLeche ')).toBe('cafe con leche');
+  expect(normalDescription('  Café   con\tLeche ')).toBe('cafe con leche');
   expect(highlightRange('Café', 'cafe')).toEqual({ start: 0, length: 4 });
   expect(highlightRange('El Café', 'CAF')).toEqual({ start: 3, length: 3 });
   expect(highlightRange('Bar  Pepe', 'pepe')).toBeNull();

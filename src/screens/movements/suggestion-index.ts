@@ -1,5 +1,7 @@
 // The name index behind the description suggestions: one entry per distinct normalised name,
 // built from the stored movements, searched in memory on every keystroke.
+import { categoryLabel } from '../../reference/codes';
+import { Normaliser, normalDescription } from '../../reference/descriptions';
 import type { CategoryParent } from './types';
 
 export const MAX_SUGERENCIAS = 6;
@@ -28,32 +30,15 @@ export interface IndexSource {
   es_sistema?: number | null;
 }
 
-const COMBINING = /[\u0300-\u036f]/g;
-
-/** Lower case, accents dropped, runs of white space as one blank, trimmed. */
-export function normalizar(text: string | null | undefined): string {
-  if (text === null || text === undefined) return '';
-  return String(text).toLowerCase().normalize('NFD').replace(COMBINING, '').replace(/\s+/g, ' ').trim();
-}
-
 /**
  * Normalised form of each name seen: a lifetime of movements repeats a few thousand names, and
  * normalising is most of the cost of a build, so a rebuild normalises only names it has not met.
  */
-const claves = new Map<string, string>();
-
-function claveDe(nombre: string): string {
-  let clave = claves.get(nombre);
-  if (clave === undefined) {
-    clave = normalizar(nombre);
-    claves.set(nombre, clave);
-  }
-  return clave;
-}
+const claves = new Normaliser();
 
 function add(byKey: Map<string, IndexEntry>, m: IndexSource): void {
   if (m.tipo === 2 || m.es_sistema === 1 || !m.nombre) return;
-  const clave = claveDe(String(m.nombre));
+  const clave = claves.of(String(m.nombre));
   if (clave === '') return;
   const fecha = m.fecha ?? '';
   const existing = byKey.get(clave);
@@ -133,7 +118,7 @@ function rank(aWord: boolean, a: IndexEntry, aPos: number, b: Hit): number {
  * does not make it into them.
  */
 export function buscar(index: readonly IndexEntry[], typed: string): IndexEntry[] {
-  const q = normalizar(typed);
+  const q = normalDescription(typed);
   if (q.length < MIN_CARACTERES) return [];
   const spaced = ' ' + q;
   const best: Hit[] = [];
@@ -152,8 +137,8 @@ export function buscar(index: readonly IndexEntry[], typed: string): IndexEntry[
 
 /** Where to bold the typed text inside a name, or null to show the name plainly. */
 export function highlightRange(nombre: string, typed: string): { start: number; length: number } | null {
-  const q = normalizar(typed);
-  const n = normalizar(nombre);
+  const q = normalDescription(typed);
+  const n = normalDescription(nombre);
   if (q === '') return null;
   const start = n.indexOf(q);
   if (start < 0 || n.length !== nombre.toLowerCase().length) return null;
@@ -165,8 +150,5 @@ export function nombreCategoria(
   code: number,
   categories: readonly CategoryParent[] | null | undefined,
 ): string {
-  const parent = categories?.[Math.floor((Number(code) || 0) / 10)];
-  if (!parent) return '';
-  const sub = parent.subcategorias?.[(Number(code) || 0) % 10];
-  return sub ? `${parent.nombre} · ${sub}` : parent.nombre;
+  return categoryLabel(code, categories, '', ' · ');
 }
