@@ -6,6 +6,7 @@ import {
   TRANSFER_CATEGORY,
   buildCategoryCode,
   categoryNames,
+  categoryTable,
   findCategoryCode,
   splitCategoryCode,
 } from './codes';
@@ -60,7 +61,7 @@ describe('category codes', () => {
     [150, 'es', {}], // no parent 15
     [-3, 'en', {}],
   ] as const)('code %i in %s', (code, lang, names) => {
-    expect(categoryNames(code, lang)).toEqual(names);
+    expect(categoryNames(code, categoryTable(lang))).toEqual(names);
   });
 });
 

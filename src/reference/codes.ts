@@ -45,15 +45,54 @@ export function parentAt(table: CategoryTable, parent: number): Category | undef
 }
 
 /**
- * Names of a code in a language: the parent's name when the parent exists, and the subcategory's
- * name when the subcategory index names one of that parent. Callers choose their own fallbacks.
+ * Names of a code in a category table: the parent's name when the parent exists, and the
+ * subcategory's name when the subcategory index names one of that parent.
  */
-export function categoryNames(code: number, lang: Lang): { parent?: string; sub?: string } {
-  const { parent, sub } = splitCategoryCode(code);
-  const entry = parentAt(categoryTable(lang), parent);
+export function categoryNames(
+  code: number,
+  table: CategoryTable | null | undefined,
+): { parent?: string; sub?: string } {
+  const { parent, sub } = splitCategoryCode(Number(code) || 0);
+  return namesAt(parent, sub, table);
+}
+
+/** The same, by parent and subcategory index. */
+function namesAt(
+  parent: number,
+  sub: number,
+  table: CategoryTable | null | undefined,
+): { parent?: string; sub?: string } {
+  const entry = table ? parentAt(table, parent) : undefined;
   if (!entry) return {};
-  const subName = entry.subcategorias[sub];
+  const subName = entry.subcategorias?.[sub];
   return subName === undefined ? { parent: entry.nombre } : { parent: entry.nombre, sub: subName };
+}
+
+/**
+ * How a category reads: "Parent › Sub", the parent alone when the subcategory index names none,
+ * and `fallback` when the parent is unknown. A few places join with their own separator.
+ */
+export function categoryLabel(
+  code: number,
+  table: CategoryTable | null | undefined,
+  fallback: string,
+  separator = ' › ',
+): string {
+  const { parent, sub } = splitCategoryCode(Number(code) || 0);
+  return subcategoryLabel(parent, sub, table, fallback, separator);
+}
+
+/** The same label, by parent and subcategory index (an index beyond 9 names no subcategory of a code). */
+export function subcategoryLabel(
+  parent: number,
+  sub: number,
+  table: CategoryTable | null | undefined,
+  fallback: string,
+  separator = ' › ',
+): string {
+  const names = namesAt(parent, sub, table);
+  if (names.parent === undefined) return fallback;
+  return names.sub ? `${names.parent}${separator}${names.sub}` : names.parent;
 }
 
 /**

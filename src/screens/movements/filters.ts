@@ -1,6 +1,6 @@
 // The list filters: search box, the collapsible panel, the category options, the active-filter dot
 // and the subcategory chip set from the dashboard.
-import { getState, t } from '../../reference';
+import { getState, subcategoryLabel, t } from '../../reference';
 import { ToveliaRouter } from '../../shell/router';
 import { el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
@@ -124,9 +124,12 @@ export async function filtrarMovimientosPorSubcategoria(
   if (fecha) fecha.value = '';
   screenState.filtroSubcategoria = Number(subcategoria);
 
-  const parent = getState().categoriasData[Number(categoria)];
-  const sub = parent?.subcategorias[Number(subcategoria)];
-  const text = !parent ? t('Subcategoría') : sub ? `${parent.nombre} › ${sub}` : parent.nombre;
+  const text = subcategoryLabel(
+    Number(categoria),
+    Number(subcategoria),
+    getState().categoriasData,
+    t('Subcategoría'),
+  );
   const c = ensureChip();
   if (chipText) {
     chipText.textContent = text;

@@ -1,4 +1,5 @@
 // Pure rules for one list row: its editor data, its sign and colour, its category label and badge.
+import { categoryLabel as labelOfCategory } from '../../reference/codes';
 import type { CategoryParent, MovementRecord, RowData } from './types';
 
 const idOrEmpty = (v: number | null | undefined): number | '' =>
@@ -53,12 +54,7 @@ export function categoryLabel(
   categories: readonly CategoryParent[],
   t: (key: string) => string,
 ): string {
-  if (tipo === 2) return t('Traspaso');
-  const c = Number(code) || 0;
-  const parent = categories[Math.floor(c / 10)];
-  if (!parent) return t('Desconocido');
-  const sub = parent.subcategorias?.[c % 10];
-  return sub ? `${parent.nombre} - ${sub}` : parent.nombre;
+  return tipo === 2 ? t('Traspaso') : labelOfCategory(code, categories, t('Desconocido'), ' - ');
 }
 
 const EXPENSE_ICONS = [

@@ -1,13 +1,11 @@
 // The category choice of a statement row in the preview: the subcategories of the row's type,
 // grouped by parent, plus the row's own category when it is none of them.
-import { buildCategoryCode, categoryNames, getState, isSystemParent, t } from '../../reference/index';
+import { buildCategoryCode, categoryLabel, getState, isSystemParent, t } from '../../reference/index';
 import { el } from '../../ui/dom';
 
 /** The name a category shows: "Parent · Sub", or the parent alone. */
-export function categoryLabel(code: number): string {
-  const { parent, sub } = categoryNames(code, getState().lang);
-  if (!parent) return t('Otros');
-  return sub ? `${parent} · ${sub}` : parent;
+function labelOf(code: number): string {
+  return categoryLabel(code, getState().categoriasData, t('Otros'), ' · ');
 }
 
 const templates = new Map<string, HTMLSelectElement>();
@@ -41,7 +39,7 @@ export function categorySelect(
   select.setAttribute('aria-label', label);
   const value = String(current);
   if (!Array.from(select.options).some((o) => o.value === value))
-    select.prepend(el('option', { text: categoryLabel(current), attrs: { value } }));
+    select.prepend(el('option', { text: labelOf(current), attrs: { value } }));
   select.value = value;
   select.addEventListener('change', () => onChange(Number(select.value)));
   return select;
