@@ -45,12 +45,14 @@ describe('many movements in one transaction', () => {
   });
 
   it.each([
-    ['an amount beyond the bound', { cantidad: 99_999_999_999 + 1 }],
-    ['a fractional amount', { cantidad: 1.5 }],
-    ['no amount', { cantidad: 0 }],
-    ['a date that is no date', { fecha: '01/03/2024' }],
-  ])('writes nothing when one row has %s', async (_, bad) => {
-    await expect(db.crearMovimientos([row(), row(bad)], 1)).rejects.toThrow('Movimiento no válido (2)');
+    ['an amount beyond the bound', { cantidad: 99_999_999_999 + 1 }, 'Movimiento no válido (2)'],
+    ['a fractional amount', { cantidad: 1.5 }, 'Movimiento no válido (2)'],
+    ['no amount', { cantidad: 0 }, 'Movimiento no válido (2)'],
+    ['a date that is no date', { fecha: '01/03/2024' }, 'Fecha no válida (2): 01/03/2024'],
+    ['a day that does not exist', { fecha: '2024-02-30' }, 'Fecha no válida (2): 2024-02-30'],
+    ['a 29 February of no leap year', { fecha: '2023-02-29' }, 'Fecha no válida (2): 2023-02-29'],
+  ])('writes nothing when one row has %s', async (_, bad, message) => {
+    await expect(db.crearMovimientos([row(), row(bad)], 1)).rejects.toThrow(message);
     expect(await db.getAll('movimientos')).toEqual([]);
   });
 

@@ -1,12 +1,14 @@
 // Many movements at once (a bank statement): all in ONE transaction, so either every row lands or
 // none does, and their removal by id (undoing that import), again in one transaction.
 import { withinAmountBound } from '../reference/amount';
+import { isCalendarDate } from '../reference/dates';
 import { versionOf } from './cache';
 import { write } from './db';
 import { FINANCIAL_STORES, type Movimiento } from './schema';
 
 export const MSG_BULK_ACCOUNT = 'Cuenta no encontrada';
 export const MSG_BULK_ROW = 'Movimiento no válido';
+export const MSG_BULK_DATE = 'Fecha no válida';
 
 /** An income or expense as the statement import hands it over: cents, whole and positive. */
 export interface NewMovement {
@@ -18,7 +20,6 @@ export interface NewMovement {
   id_cuenta: number;
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 /** Rows queued on the transaction at once. */
 const BATCH = 500;
 
@@ -29,10 +30,11 @@ function recordOf(row: NewMovement, index: number): Omit<Movimiento, 'id'> {
     Number.isSafeInteger(row.cantidad) &&
     row.cantidad > 0 &&
     withinAmountBound(row.cantidad) &&
-    Number.isInteger(row.categoria) &&
-    typeof row.fecha === 'string' &&
-    DATE.test(row.fecha);
+    Number.isInteger(row.categoria);
   if (!valid) throw new Error(`${MSG_BULK_ROW} (${index + 1})`);
+  // Told apart from the rest: a day that does not exist (2024-02-30) is named as such.
+  if (!isCalendarDate(row.fecha))
+    throw new Error(`${MSG_BULK_DATE} (${index + 1}): ${String(row.fecha).slice(0, 10)}`);
   return {
     tipo: row.tipo,
     nombre: row.nombre.trim(),
