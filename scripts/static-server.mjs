@@ -103,21 +103,21 @@ export function startStaticServer(rootDir, port = 0) {
       res.writeHead(304, headers).end();
       return;
     }
-    let body = await readFile(file);
     const encoding =
-      COMPRESSIBLE.has(ext) && body.length >= MIN_COMPRESS
+      COMPRESSIBLE.has(ext) && info.size >= MIN_COMPRESS
         ? chooseEncoding(req.headers['accept-encoding'])
         : null;
+    let body;
     if (encoding) {
+      // A compressed copy already made for this version of the file is sent without reading it again.
       const key = `${file}\0${etag}\0${encoding}`;
-      let packed = compressed.get(key);
-      if (!packed) {
-        packed = compressors[encoding](body);
-        compressed.set(key, packed);
+      body = compressed.get(key);
+      if (!body) {
+        body = compressors[encoding](await readFile(file));
+        compressed.set(key, body);
       }
-      body = packed;
       headers['Content-Encoding'] = encoding;
-    }
+    } else body = await readFile(file);
     headers['Content-Length'] = body.length;
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
