@@ -20,7 +20,10 @@ const STORE_CALLERS = [
   'src/screens/settings/statement-undo.ts', // the undo removes exactly what that import added
 ];
 /** Screen files of the backup export and import, which run the backup layer against the store. */
-const BACKUP_CALLERS = ['src/screens/settings/backup*.ts'];
+const BACKUP_CALLERS = [
+  'src/screens/settings/backup*.ts',
+  'src/screens/movements/csv-export.ts', // the movements as a spreadsheet file
+];
 
 const zone = (target, from, message) => ({ target, from, message });
 const SCREENS_VIA_REQUESTS =

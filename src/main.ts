@@ -6,6 +6,7 @@ import './styles/dialogs.css';
 import './styles/dashboard.css';
 import './styles/movements.css';
 import './styles/settings.css';
+import './styles/backup.css';
 import './styles/plan.css';
 import './styles/balance.css';
 
@@ -26,6 +27,7 @@ import { initBackupSection } from './screens/settings/backup';
 import { initStatementImport } from './screens/settings/statement-entry';
 import { initPlan } from './screens/plan/index';
 import { initSettings } from './screens/settings/index';
+import { refreshReminder } from './screens/settings/backup-reminder';
 import { initTour, scheduleAutoTour } from './shell/tour';
 import { initBalance } from './screens/balance/index';
 
@@ -55,6 +57,7 @@ setUp('balance', initBalance);
 void runStartup({ store: ToveliaDB, router: ToveliaRouter }).then(() => {
   setUp('tab names', ponerNombres);
   setUp('tour start', scheduleAutoTour);
+  setUp('backup reminder', refreshReminder);
   // Offline copy and updates once the first screen is up, so they never delay it.
   setUp('offline', registerServiceWorker);
 });

@@ -8,12 +8,12 @@ import type { Lang } from '../reference/types';
 /** The list reply's fields that the file needs. */
 export interface CsvMovement {
   tipo: number;
-  nombre: string;
+  nombre?: string | null;
   cantidad: number;
   categoria: number;
-  fecha: string;
-  id_cuenta: number | null;
-  id_cuenta_destino: number | null;
+  fecha?: string | null;
+  id_cuenta?: number | null;
+  id_cuenta_destino?: number | null;
   nombre_cuenta?: string | null;
   nombre_cuenta_destino?: string | null;
 }

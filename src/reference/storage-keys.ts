@@ -19,4 +19,17 @@ export const STORAGE_KEYS = Object.freeze({
   tourStep: 'tovelia_tour_step',
   tourActive: 'tovelia_tour_active',
   tourCompleted: 'tovelia_tour_completed',
+  /** Backup copies: the last one made (ISO moment), the reminder choice and its "Más tarde". */
+  backupLastCopy: 'tovelia_backup_last',
+  backupReminder: 'tovelia_backup_reminder',
+  backupSnooze: 'tovelia_backup_snooze',
+  /** The first start seen on this device, and the last change of the data (ISO moments). */
+  firstUse: 'tovelia_first_use',
+  dataChanged: 'tovelia_data_changed',
+  /** Automatic copies: where they go ("folder" or "host"), the last one made, a failure to show. */
+  autoCopyMode: 'tovelia_auto_mode',
+  autoCopyLast: 'tovelia_auto_last',
+  autoCopyError: 'tovelia_auto_error',
+  /** Automatic copies are encrypted (the passphrase itself is never kept). */
+  autoCopyEncrypted: 'tovelia_auto_encrypted',
 });

@@ -5,12 +5,14 @@
 
 import { currencyGroupsEn, currencyNamesEn, exportEn, tourEn } from './texts-families';
 import { offlineEn } from './texts-offline';
+import { backupEn } from './texts-backup';
 import { statementEn } from './texts-statement';
 import type { TextTable } from './types';
 
 export const textsEn: TextTable = Object.freeze({
   // First, so an entry of the table itself wins over one of the same key.
   ...statementEn,
+  ...backupEn,
   // Tabs, filters and shared choices
   Inicio: 'Home',
   Movimientos: 'Transactions',

@@ -3,12 +3,14 @@
 
 import { currencyGroupsEs, currencyNamesEs, exportEs, tourEs } from './texts-families';
 import { offlineEs } from './texts-offline';
+import { backupEs } from './texts-backup';
 import { statementEs } from './texts-statement';
 import type { TextTable } from './types';
 
 export const textsEs: TextTable = Object.freeze({
   // First, so an entry of the table itself wins over one of the same key.
   ...statementEs,
+  ...backupEs,
   // Tabs, filters and shared choices
   Inicio: 'Inicio',
   Movimientos: 'Movimientos',

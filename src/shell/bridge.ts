@@ -5,6 +5,8 @@ export interface AndroidBridgeHost {
   appLista?: () => void;
   exportJsonFile?: (json: string, fileName: string) => void;
   setStatusBarStyle?: (color: string, isLightBackground: boolean) => void;
+  saveAutoBackup?: (json: string, fileName: string) => void;
+  exportFile?: (text: string, fileName: string, mimeType: string) => void;
 }
 
 declare global {
@@ -51,4 +53,20 @@ export function setStatusBarStyle(color: string, isLightBackground: boolean): bo
 /** Hand a backup to the host to save; false when the host cannot (the caller then downloads it). */
 export function exportJsonFile(json: string, fileName: string): boolean {
   return call('exportJsonFile', json, fileName);
+}
+
+/**
+ * Hand an automatic copy to the host, which keeps it where it keeps such copies. Unlike the other
+ * calls, a failure of the host reaches the caller: the backup block says that the copy failed.
+ */
+export function saveAutoBackup(json: string, fileName: string): boolean {
+  const fn = hostMethod('saveAutoBackup');
+  if (!fn) return false;
+  fn.call(window.AndroidBridge, json, fileName);
+  return true;
+}
+
+/** Hand any other file (a spreadsheet export) to the host to save; false when it cannot. */
+export function exportFile(text: string, fileName: string, mimeType: string): boolean {
+  return call('exportFile', text, fileName, mimeType);
 }

@@ -24,6 +24,7 @@ import { getMovimientos, LIST_ID, pintarMovimientos, updateAllMarquees } from '.
 import { handleContextMenu, wireContextMenu } from './menu';
 import { rowDataOf } from './row';
 import { wireSuggestions } from './suggestions';
+import { wireCsvExport } from './csv-export';
 import { openModalTraspaso, wireTransferEditor } from './transfer-editor';
 
 export {
@@ -111,6 +112,7 @@ export function initMovements(): void {
   wireLinks();
   wireContextMenu();
   wireSuggestions();
+  wireCsvExport();
   byId('btn-nuevo-movimiento').addEventListener('click', () => openModalMovimiento());
   byId('btn-nuevo-traspaso').addEventListener('click', () => openModalTraspaso());
   window.addEventListener('resize', () => {

@@ -2,6 +2,13 @@
 // with its report of the result.
 
 import { MAX_IMPORT_CHARS, MSG_TOO_LARGE, type ImportCounts, type LenientReading } from '../../backup/index';
+import {
+  cryptoAvailable,
+  decryptText,
+  EnvelopeError,
+  looksEncrypted,
+  readEnvelope,
+} from '../../backup/envelope';
 import { errorText, setState, t } from '../../reference/index';
 import { fillAccountChoice } from '../../shell/choices';
 import {
@@ -19,6 +26,10 @@ import { buildImportDialog, chosenMode, DIALOG_ID, setRunning, showProgress } fr
 import { ToveliaExporter } from './backup-export';
 import { clearPendingImport, getPendingImport, ToveliaImporter } from './backup-importer';
 import { leniencyLines } from './backup-leniency';
+import { askPassphrase, PASSPHRASE_DIALOG } from './backup-passphrase';
+import { initBackupReminder } from './backup-reminder';
+import { watchDataChanges } from './backup-record';
+import { keepLastCopyShown } from './backup-status';
 
 let running = false;
 
@@ -44,11 +55,53 @@ function readChosenFile(input: HTMLInputElement): void {
     return;
   }
   const reader = new FileReader();
-  reader.onload = () => ToveliaImporter.handleImportContent(String(reader.result ?? ''));
+  reader.onload = () => openChosenText(String(reader.result ?? ''));
   reader.onerror = () => showNotice(`No se ha podido leer el archivo: ${errorText(reader.error)}`);
   reader.readAsText(file);
   // Emptied at once, so choosing the same file again is a new choice.
   input.value = '';
+}
+
+/** A plain file goes to the import as it is; an encrypted one first asks for its passphrase. */
+function openChosenText(text: string): void {
+  if (!looksEncrypted(text)) {
+    ToveliaImporter.handleImportContent(text);
+    return;
+  }
+  try {
+    readEnvelope(text);
+  } catch (err) {
+    showNotice(err instanceof EnvelopeError ? t(err.message) : errorText(err));
+    return;
+  }
+  if (!cryptoAvailable()) {
+    showNotice(
+      t(
+        'Las copias cifradas necesitan una conexión segura (https): este navegador no ofrece el cifrado aquí.',
+      ),
+    );
+    return;
+  }
+  askPassphrase({
+    mode: 'open',
+    title: t('Abrir copia cifrada'),
+    hint: t('Escribe la contraseña con la que se cifró esta copia.'),
+    confirmLabel: t('Abrir'),
+    busyLabel: t('Descifrando…'),
+    use: async (passphrase) => {
+      let plain: string;
+      try {
+        plain = await decryptText(text, passphrase);
+      } catch (err) {
+        if (err instanceof EnvelopeError) return t(err.message);
+        throw err;
+      }
+      // From here on the file is the plain export it was made from, and imports as that file would.
+      closeDialog(PASSPHRASE_DIALOG);
+      ToveliaImporter.handleImportContent(plain);
+      return null;
+    },
+  });
 }
 
 function successText(counts: ImportCounts, leniency: readonly LenientReading[]): string {
@@ -118,4 +171,7 @@ export function initBackupSection(): void {
   onDialogClose(DIALOG_ID, () => {
     if (!running) clearPendingImport();
   });
+  keepLastCopyShown();
+  initBackupReminder();
+  watchDataChanges(() => undefined);
 }

@@ -1,6 +1,7 @@
 // The account tab: preferences, support links, the storage block and the reset. The backup block
 // wires itself, and the tour button is wired by the start-up.
 import { registerTab } from '../../shell/router';
+import { renderCopiesBox } from './backup-status';
 import { wirePreferences } from './preferences';
 import { wireResetDialog } from './reset-dialog';
 import { labelStatementButton } from './statement-entry';
@@ -19,6 +20,7 @@ export function initSettings(): void {
     refresh: () => {
       // The interface language is known only once the start-up has read it.
       labelStatementButton();
+      renderCopiesBox(null);
       return showStorageInfo();
     },
   });
