@@ -2,7 +2,7 @@
 // language, written with the CSV library in slices so that 50k rows never hold the page.
 
 import Papa from 'papaparse';
-import { categoryNames } from '../reference/codes';
+import { categoryNames, categoryTable } from '../reference/codes';
 import type { Lang } from '../reference/types';
 
 /** The list reply's fields that the file needs. */
@@ -100,7 +100,7 @@ function rowOf(m: CsvMovement, lang: Lang, d: Dialect, accountFilter: string): s
   let category = '';
   let sub = '';
   if (!transfer) {
-    const names = categoryNames(Number(m.categoria) || 0, lang);
+    const names = categoryNames(Number(m.categoria) || 0, categoryTable(lang));
     category = names.parent ?? d.unknown;
     sub = names.sub ?? '';
   }
