@@ -2,7 +2,7 @@
 import type { Handler } from './context';
 import type { AccountListReply, AccountWriteReply } from './replies';
 import { cents, decimalComma, fieldText, isBlank, recordId } from './fields';
-import { amountRefusal, blankNameRefusal, twinNameRefusal } from './refusals';
+import { amountRefusal, blankNameRefusal, longNameRefusal, twinNameRefusal } from './refusals';
 import type { StorePort } from './store-port';
 
 export const accountList: Handler<AccountListReply> = async (_req, { db }) => ({
@@ -39,6 +39,7 @@ export const accountWrite: Handler<AccountWriteReply> = async (req, { db }) => {
     const saldo = decimalComma(fieldText(b, 'saldo'), 0);
     const refused =
       blankNameRefusal(nombre) ??
+      longNameRefusal(nombre) ??
       (ownId === null ? amountRefusal(saldo) : null) ??
       twinNameRefusal(nombre, ownId, await db.obtenerCuentas());
     if (refused) return refused;

@@ -200,3 +200,42 @@ describe('names the account editor refuses', () => {
     expect(await dumpStore()).toEqual(before);
   });
 });
+
+describe('the name bound at every entry point of the request service', () => {
+  const LONG = 'n'.repeat(10_001);
+  const LONG_MESSAGE = { success: false, error: 'El nombre no puede superar 10.000 caracteres.' };
+  it.each<[string, Send]>([
+    ['a new movement', (s) => s.post('movements', movementForm({ 'descripcion-movimiento': LONG }))],
+    [
+      'a changed movement',
+      (s) => s.post('movements', movementForm({ 'id-movimiento': '1', 'descripcion-movimiento': LONG })),
+    ],
+    ['a new transfer', (s) => s.post('movements', transferForm({ 'descripcion-traspaso': LONG }))],
+    ['a new account', (s) => s.postJson('balance', { id: '', nombre: LONG, saldo: '0' })],
+    ['a renamed account', (s) => s.postJson('balance', { id: '1', nombre: LONG, saldo: '0' })],
+    [
+      'a provision',
+      (s) => s.post('goals', plan('save_provision', { nombre: LONG, cantidad_objetivo_single: '10' })),
+    ],
+    ['a goal', (s) => s.post('goals', plan('save_meta', { nombre: LONG, cantidad_objetivo: '10' }))],
+  ])('%s is refused with the message and nothing changes', async (_what, send) => {
+    const before = await dumpStore();
+    expect(await send(s)).toEqual(LONG_MESSAGE);
+    expect(await dumpStore()).toEqual(before);
+  });
+
+  it('takes a name of exactly the bound, blanks around it aside', async () => {
+    const name = 'n'.repeat(10_000);
+    const reply = await s.post('movements', movementForm({ 'descripcion-movimiento': ` ${name} ` }));
+    expect(reply).toMatchObject({ success: true });
+  });
+
+  it('quotes at most 60 characters of a twin account name', async () => {
+    const twin = `${'Cuenta '.repeat(20)}final`;
+    await s.db.add('cuentas', { nombre: twin, saldo_real: 0 });
+    expect(await s.postJson('balance', { id: '', nombre: twin.toUpperCase(), saldo: '0' })).toEqual({
+      success: false,
+      error: `Ya existe otra cuenta con ese nombre: «${twin.slice(0, 60)}…»`,
+    });
+  });
+});

@@ -2,7 +2,7 @@
 import type { Handler } from './context';
 import type { MovementRecord, WriteReply } from './replies';
 import { decimal, fieldText, isBlank, recordId, wholeNumber, wholeNumberOr } from './fields';
-import { amountRefusal } from './refusals';
+import { amountRefusal, longNameRefusal } from './refusals';
 import type { Fields } from './request';
 import type { MovementData, MovementFilters } from './store-port';
 
@@ -52,7 +52,7 @@ export const transferSave: Handler<WriteReply> = async (req, { db }) => {
     id_origen: recordId(fieldText(b, 'id-origen'), 'id-origen'),
     id_destino: recordId(fieldText(b, 'id-destino'), 'id-destino'),
   };
-  const refused = amountRefusal(data.cantidad);
+  const refused = longNameRefusal(data.nombre) ?? amountRefusal(data.cantidad);
   if (refused) return refused;
   const id = fieldText(b, 'id-traspaso');
   if (isBlank(id)) await db.crearTraspaso(data);
@@ -92,7 +92,7 @@ export function movementData(b: Fields): MovementData {
 
 export const movementSave: Handler<WriteReply> = async (req, { db }) => {
   const data = movementData(req.body);
-  const refused = amountRefusal(data.cantidad);
+  const refused = longNameRefusal(data.nombre) ?? amountRefusal(data.cantidad);
   if (refused) return refused;
   const id = fieldText(req.body, 'id-movimiento');
   if (isBlank(id)) return db.crearMovimiento(data);

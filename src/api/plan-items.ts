@@ -3,7 +3,7 @@ import type { Handler } from './context';
 import type { PlanReply } from './replies';
 import { decimalComma, fieldText, isBlank, recordId } from './fields';
 import { MAX_IMAGE_SIDE } from './images';
-import { amountRefusal, blankNameRefusal } from './refusals';
+import { amountRefusal, blankNameRefusal, longNameRefusal } from './refusals';
 import type { MetaData, ProvisionData } from './store-port';
 
 const blankToNull = (text: string | undefined): string | null => (isBlank(text) ? null : (text as string));
@@ -23,7 +23,9 @@ export const provisionSave: Handler<PlanReply> = async (req, { db }) => {
   // Empty means "the same as the target"; absent leaves the stored initial target as it is.
   if (inicial !== undefined) data.cantidad_inicial = isBlank(inicial) ? '' : decimalComma(inicial);
   const refused =
-    blankNameRefusal(data.nombre) ?? amountRefusal(data.cantidad_objetivo, data.cantidad_inicial);
+    blankNameRefusal(data.nombre) ??
+    longNameRefusal(data.nombre) ??
+    amountRefusal(data.cantidad_objetivo, data.cantidad_inicial);
   if (refused) return refused;
   const id = fieldText(b, 'id');
   if (isBlank(id)) await db.crearProvision(data);
@@ -45,7 +47,8 @@ export const goalSave: Handler<PlanReply> = async (req, { db, images }) => {
     prioridad: fieldText(b, 'prioridad'),
     icono: fieldText(b, 'icono'),
   };
-  const refused = blankNameRefusal(data.nombre) ?? amountRefusal(data.cantidad_objetivo);
+  const refused =
+    blankNameRefusal(data.nombre) ?? longNameRefusal(data.nombre) ?? amountRefusal(data.cantidad_objetivo);
   if (refused) return refused;
   const file = chosenFile(b['imagen']);
   if (file) data.imagen = await images.toDataUrl(file, MAX_IMAGE_SIDE);

@@ -2,6 +2,7 @@
 import { AMOUNT_BOUND_KEY, beyondAmountBound } from '../reference/amount';
 import { normalizeName } from '../reference/codes';
 import { fillText, t } from '../reference/index';
+import { NAME_BOUND_KEY, quotedName, withinNameBound } from '../reference/names';
 
 export interface Refusal {
   success: false;
@@ -25,6 +26,11 @@ export function blankNameRefusal(nombre: string | undefined): Refusal | null {
   return typeof nombre === 'string' && nombre.trim() === '' ? refusal(t('El nombre es obligatorio.')) : null;
 }
 
+/** Refuses a name beyond the name bound, which no list, card or message could show. */
+export function longNameRefusal(nombre: string | null | undefined): Refusal | null {
+  return typeof nombre === 'string' && !withinNameBound(nombre.trim()) ? refusal(t(NAME_BOUND_KEY)) : null;
+}
+
 interface NamedAccount {
   readonly id: number;
   readonly nombre: string;
@@ -46,6 +52,6 @@ export function twinNameRefusal(
   const twin = cuentas.find((c) => c.id !== ownId && normalizeName(c.nombre) === key);
   if (!twin) return null;
   return refusal(
-    fillText(t('Ya existe otra cuenta con ese nombre: {nombre}'), { nombre: `«${twin.nombre}»` }),
+    fillText(t('Ya existe otra cuenta con ese nombre: {nombre}'), { nombre: `«${quotedName(twin.nombre)}»` }),
   );
 }

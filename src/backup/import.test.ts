@@ -78,6 +78,7 @@ describe('a file that is not a backup', () => {
 });
 
 describe('a backup with values that would corrupt the store changes nothing', () => {
+  const LONG_NAME = `Cuenta ${'larga '.repeat(2_000)}`;
   const goal = (fondos: unknown[]) => ({ nombre: 'Meta', objetivo: 100, fondos });
   test.each([
     [
@@ -132,6 +133,32 @@ describe('a backup with values that would corrupt the store changes nothing', ()
       'two funds of one goal on one account',
       file({ metas: [goal([{ cuenta: 'Banco', monto: 5 }, { monto: 6 }])] }),
       'La meta «Meta»: tiene dos fondos en la misma cuenta',
+    ],
+    [
+      'an account name beyond the name bound, quoted by its first 60 characters',
+      file({ cuentas: [{ nombre: 'Banco' }, { nombre: LONG_NAME }] }),
+      `La cuenta 2 («${LONG_NAME.slice(0, 60)}…»): el nombre supera el máximo de 10.000 caracteres`,
+    ],
+    [
+      'a movement name beyond the bound',
+      file({ movimientos: [movement({ nombre: LONG_NAME })] }),
+      `El movimiento 1 («${LONG_NAME.slice(0, 60)}…»): el nombre supera`,
+    ],
+    [
+      'a goal name beyond the bound',
+      file({ metas: [{ nombre: LONG_NAME }] }),
+      `La meta 1 («${LONG_NAME.slice(0, 60)}…»): el nombre supera`,
+    ],
+    ['a provision name beyond the bound', file({ provisiones: [{ nombre: LONG_NAME }] }), 'La provisión 1 ('],
+    [
+      'an account named by a movement beyond the bound',
+      file({ movimientos: [movement({ cuenta: LONG_NAME })] }),
+      'El movimiento 1 («Pan»): el nombre supera',
+    ],
+    [
+      'an account named by a fund beyond the bound',
+      file({ metas: [goal([{ cuenta: LONG_NAME, monto: 5 }])] }),
+      'La meta 1 («Meta»): el fondo 1: el nombre supera',
     ],
   ])('%s', async (_label, bad, message) => {
     const before = await dumpStore();
@@ -483,4 +510,18 @@ describe('reading a file written by hand or by an older version', () => {
       },
     ]);
   });
+});
+
+test('a long name within the bound is kept whole, and the result quotes its first 60 characters', async () => {
+  const long = `Cuenta ${'larga '.repeat(1_600)}final`;
+  const result = await runImport(
+    ToveliaDB,
+    inspect({ cuentas: [{ nombre: long }], movimientos: [movement({ cuenta: 'Nadie' })] }),
+    'replace',
+  );
+  expect(result).toMatchObject({
+    success: true,
+    leniency: [{ kind: 'movementAccount', count: 1, cuenta: `${long.slice(0, 60)}…` }],
+  });
+  expect((await ToveliaDB.getAll('cuentas')).map((c) => c.nombre)).toEqual([long]);
 });

@@ -2,6 +2,8 @@
 // still lands; the person is told, by kind and count, so a hand-made or foreign file holds no
 // surprises.
 
+import { quotedName } from '../reference/names';
+
 export type LenientKind =
   | 'unnamedAccount'
   | 'unnamedMovement'
@@ -64,7 +66,7 @@ export class Leniency {
       const count = this.counts.get(kind) ?? 0;
       if (count === 0) return [];
       const byAccount = kind === 'movementAccount' || kind === 'fundAccount';
-      return [byAccount ? { kind, count, cuenta: this.defaultAccount } : { kind, count }];
+      return [byAccount ? { kind, count, cuenta: quotedName(this.defaultAccount) } : { kind, count }];
     });
   }
 }

@@ -4,6 +4,7 @@
 // a value that would corrupt the store stops the import, with a message naming the row.
 
 import { findCategoryCode } from '../reference/codes';
+import { quotedName, withinNameBound } from '../reference/names';
 import type { Meta, Provision } from '../store/schema';
 import { ACCOUNT, FUND, MOVEMENT, PLAN_ITEM, PREFERENCE, WIDGET } from './aliases';
 import { findSections } from './inspect';
@@ -130,9 +131,7 @@ function inRow<T>(what: string, index: number, value: unknown, read: () => T): T
   } catch (error) {
     if (!(error instanceof BadValue)) throw error;
     const name = isRow(value) ? textOf(pick(value, ACCOUNT.nombre)) : undefined;
-    const label = name
-      ? `${what} ${index + 1} («${name.length > 40 ? `${name.slice(0, 40)}…` : name}»)`
-      : `${what} ${index + 1}`;
+    const label = name ? `${what} ${index + 1} («${quotedName(name)}»)` : `${what} ${index + 1}`;
     throw new BadValue(`${label}: ${error.message}`);
   }
 }
@@ -157,9 +156,15 @@ function nameOf(row: Row, names: readonly string[], fallback: string, kind: Leni
   const value = pick(row, names);
   if (value === undefined && holdsText(row, names)) return '';
   const text = textOf(value);
-  if (text !== undefined) return text;
+  if (text !== undefined) return bounded(text);
   note(kind);
   return fallback;
+}
+
+/** A name within the bound, or the refusal of the row that holds it (the row's label quotes it). */
+function bounded(name: string): string {
+  if (withinNameBound(name)) return name;
+  throw new BadValue('el nombre supera el máximo de 10.000 caracteres');
 }
 
 /**
@@ -169,7 +174,7 @@ function nameOf(row: Row, names: readonly string[], fallback: string, kind: Leni
 function nameRef(row: Row, names: readonly string[]): string | undefined {
   const value = pick(row, names);
   if (value === undefined) return holdsText(row, names) ? '' : undefined;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  return typeof value === 'string' || typeof value === 'number' ? bounded(String(value)) : undefined;
 }
 
 function readAccount(value: unknown, note: Note): AccountIn {

@@ -6,6 +6,7 @@
 
 import { now, today } from '../clock';
 import { normalizeName as normalizeStr } from '../reference/codes';
+import { quotedName } from '../reference/names';
 import { openingBalanceMovement } from '../store/accounts';
 import { UNKNOWN_ACCOUNT } from '../store/plan-derived';
 import { FINANCIAL_STORES } from '../store/schema';
@@ -155,7 +156,7 @@ function addFunds(ctx: ImportContext, clase: PlanClase, idObjetivo: number, fond
     const idCuenta = accountOrFirst(ctx, f.cuenta, 'fundAccount');
     if (seen.has(idCuenta)) {
       throw new BadValue(
-        `${item}: tiene dos fondos en la misma cuenta («${f.cuenta ?? 'la primera cuenta'}»)`,
+        `${item}: tiene dos fondos en la misma cuenta («${f.cuenta === undefined ? 'la primera cuenta' : quotedName(f.cuenta)}»)`,
       );
     }
     seen.add(idCuenta);
@@ -185,7 +186,7 @@ async function writePlanItems(
     const record: New<Meta> | New<Provision> = fields;
     const id = await store.add(record as Meta & Provision);
     names.set(normalizeStr(fields.nombre), id);
-    addFunds(ctx, clase, id, fondos, `${label} «${fields.nombre}»`);
+    addFunds(ctx, clase, id, fondos, `${label} «${quotedName(fields.nombre)}»`);
   }
   return names;
 }

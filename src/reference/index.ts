@@ -32,6 +32,7 @@ export * from './dates';
 export * from './image-source';
 export * from './error-text';
 export * from './placeholders';
+export * from './names';
 export * from './numbers';
 export { currencies, currencyState, currencySymbol, findCurrency } from './currencies';
 export { STORAGE_KEYS } from './storage-keys';

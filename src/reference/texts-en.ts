@@ -6,6 +6,7 @@
 import { currencyGroupsEn, currencyNamesEn, exportEn, tourEn } from './texts-families';
 import { offlineEn } from './texts-offline';
 import { backupEn } from './texts-backup';
+import { reviewEn } from './texts-review';
 import { statementEn } from './texts-statement';
 import type { TextTable } from './types';
 
@@ -13,6 +14,7 @@ export const textsEn: TextTable = Object.freeze({
   // First, so an entry of the table itself wins over one of the same key.
   ...statementEn,
   ...backupEn,
+  ...reviewEn,
   // Tabs, filters and shared choices
   Inicio: 'Home',
   Movimientos: 'Transactions',

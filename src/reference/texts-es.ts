@@ -4,6 +4,7 @@
 import { currencyGroupsEs, currencyNamesEs, exportEs, tourEs } from './texts-families';
 import { offlineEs } from './texts-offline';
 import { backupEs } from './texts-backup';
+import { reviewEs } from './texts-review';
 import { statementEs } from './texts-statement';
 import type { TextTable } from './types';
 
@@ -11,6 +12,7 @@ export const textsEs: TextTable = Object.freeze({
   // First, so an entry of the table itself wins over one of the same key.
   ...statementEs,
   ...backupEs,
+  ...reviewEs,
   // Tabs, filters and shared choices
   Inicio: 'Inicio',
   Movimientos: 'Movimientos',

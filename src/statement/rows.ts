@@ -1,6 +1,7 @@
 // Reads the data rows of a table under a layout: date, description, signed amount and the
 // running balance, and why a row cannot be stored. A row that cannot be read never stops the rest.
 import { withinAmountBound } from '../reference/amount';
+import { withinNameBound } from '../reference/names';
 import { parseStatementAmount } from './amounts';
 import { parseStatementDate } from './dates';
 import type { Layout, StatementRow, StatementTable } from './types';
@@ -71,14 +72,16 @@ export class RowReader {
     const cents = amountOf(row, layout);
     const balanceCell = cell(row, layout.columns.balance);
     const balance = balanceCell === '' ? null : parseStatementAmount(balanceCell, layout.decimalMark);
+    const nombre = this.nameOf(cell(row, layout.columns.description));
     let refused: StatementRow['refused'] = null;
     if (fecha === null) refused = 'no_date';
     else if (cents === null || cents === 0) refused = 'no_amount';
     else if (!withinAmountBound(cents)) refused = 'too_large';
+    else if (!withinNameBound(nombre)) refused = 'name_too_long';
     return {
       line,
       fecha,
-      nombre: this.nameOf(cell(row, layout.columns.description)),
+      nombre,
       cents,
       balance,
       refused,

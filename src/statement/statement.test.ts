@@ -173,6 +173,18 @@ describe('statement files', () => {
     ]);
   });
 
+  it('refuses a description beyond the name bound, and only that row', async () => {
+    const long = 'x'.repeat(10_001);
+    const text = `Fecha;Concepto;Importe\n01/02/2024;${'y'.repeat(10_000)};-1,00\n02/02/2024;${long};-2,00\n`;
+    const parsed = await parseStatement(new TextEncoder().encode(text));
+    const layout = detectLayout(parsed.table, { delimiter: ';', dateFallback: 'dmy' });
+    const prepared = await prepareStatement(parsed.table, layout, [], 1);
+    expect(prepared.rows.map((r) => [r.line, r.status, r.refused])).toEqual([
+      [2, 'add', null],
+      [3, 'refused', 'name_too_long'],
+    ]);
+  });
+
   it('reads the bytes as UTF-8 when they are, whatever the accents', async () => {
     const utf8 = new TextEncoder().encode('Fecha;Concepto;Importe\n31/01/2024;Año nuevo € ñ;-1,00\n');
     const parsed = await parseStatement(utf8);

@@ -57,7 +57,7 @@ export interface StatementTable {
   lines: number[];
 }
 
-export type RefusalReason = 'no_date' | 'no_amount' | 'too_large';
+export type RefusalReason = 'no_date' | 'no_amount' | 'too_large' | 'name_too_long';
 
 /** One data row read from the file, before history and duplicates are looked at. */
 export interface StatementRow {

@@ -51,6 +51,7 @@ describe('many movements in one transaction', () => {
     ['a date that is no date', { fecha: '01/03/2024' }, 'Fecha no válida (2): 01/03/2024'],
     ['a day that does not exist', { fecha: '2024-02-30' }, 'Fecha no válida (2): 2024-02-30'],
     ['a 29 February of no leap year', { fecha: '2023-02-29' }, 'Fecha no válida (2): 2023-02-29'],
+    ['a name beyond the bound', { nombre: 'n'.repeat(10_001) }, 'Movimiento no válido (2)'],
   ])('writes nothing when one row has %s', async (_, bad, message) => {
     await expect(db.crearMovimientos([row(), row(bad)], 1)).rejects.toThrow(message);
     expect(await db.getAll('movimientos')).toEqual([]);

@@ -2,6 +2,7 @@
 // none does, and their removal by id (undoing that import), again in one transaction.
 import { withinAmountBound } from '../reference/amount';
 import { isCalendarDate } from '../reference/dates';
+import { withinNameBound } from '../reference/names';
 import { versionOf } from './cache';
 import { write } from './db';
 import { FINANCIAL_STORES, type Movimiento } from './schema';
@@ -27,6 +28,7 @@ function recordOf(row: NewMovement, index: number): Omit<Movimiento, 'id'> {
   const valid =
     (row.tipo === 0 || row.tipo === 1) &&
     typeof row.nombre === 'string' &&
+    withinNameBound(row.nombre.trim()) &&
     Number.isSafeInteger(row.cantidad) &&
     row.cantidad > 0 &&
     withinAmountBound(row.cantidad) &&

@@ -1,6 +1,6 @@
 // Linking movements into groups that count as one: the selector, the editor's link section with
 // the members and the group summary, link and unlink.
-import { formatCurrency, formatNumero, formatStoredDate, getState, t } from '../../reference';
+import { formatCurrency, formatNumero, formatStoredDate, getState, quotedName, t } from '../../reference';
 import { closeDialog, openDialog, showConfirm, showNotice } from '../../shell/dialogs';
 import { byId, el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
@@ -182,8 +182,10 @@ function memberRow(m: MovementRecord, self: number): HTMLElement {
       icon('unlink'),
     );
     unlink.addEventListener('click', () => {
-      void showConfirm(t('¿Desvincular movimiento?'), `${m.nombre ?? ''} (${money(m.cantidad)})`, () =>
-        confirmUnlink(m.id),
+      void showConfirm(
+        t('¿Desvincular movimiento?'),
+        `${quotedName(m.nombre ?? '')} (${money(m.cantidad)})`,
+        () => confirmUnlink(m.id),
       );
     });
     row.append(unlink);

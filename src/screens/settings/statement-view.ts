@@ -1,7 +1,13 @@
 // The bank-statement dialog's body: the target account, the file format the person can correct,
 // the counts and a preview of the rows as they will be stored, the progress, and the result with
 // its undo. Every value from the file goes in as text.
-import { formatCurrency, formatLocalizedDate, t, type AccountSummary } from '../../reference/index';
+import {
+  formatCurrency,
+  formatLocalizedDate,
+  quotedName,
+  t,
+  type AccountSummary,
+} from '../../reference/index';
 import {
   COLUMN_ROLES,
   type BalanceCheck,
@@ -54,6 +60,7 @@ export const REASON_TEXT: Record<RefusalReason, string> = {
   no_date: 'Sin fecha',
   no_amount: 'Sin importe',
   too_large: 'Importe fuera de límite',
+  name_too_long: 'Nombre demasiado largo',
 };
 
 const columnId = (role: ColumnRole): string => `statementColumn-${role}`;
@@ -320,7 +327,11 @@ function previewItem(row: PreparedRow, onCategory: (line: number, code: number) 
         text: amountText(row.cents),
       }),
     ),
-    el('div', { className: 'statement-row-name', text: row.nombre }),
+    // A name beyond the bound is refused, and only its beginning is shown.
+    el('div', {
+      className: 'statement-row-name',
+      text: row.refused === 'name_too_long' ? quotedName(row.nombre) : row.nombre,
+    }),
     skipped
       ? el('div', { className: 'statement-row-skip', text: statusText(row) })
       : categorySelect(row.tipo, row.categoria, `${lineLabel}: ${row.nombre}`, (code) =>
