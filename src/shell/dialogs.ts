@@ -91,13 +91,17 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
 /** Tab and Shift+Tab wrap around inside the top dialog instead of leaving it. */
 function holdFocus(e: KeyboardEvent): void {
   const top = topDialog();
-  if (!top) return;
-  const stops = tabStops(top);
+  if (top) keepTabWithin(e, top, top.querySelector<HTMLElement>('.modal-content') ?? top);
+}
+
+/** Tab and Shift+Tab wrap around inside `root`; `empty` takes the focus when it has no control. */
+export function keepTabWithin(e: KeyboardEvent, root: HTMLElement, empty: HTMLElement): void {
+  const stops = tabStops(root);
   const active = document.activeElement as HTMLElement | null;
   const index = active ? stops.indexOf(active) : -1;
-  const inside = active !== null && top.contains(active);
+  const inside = active !== null && root.contains(active);
   let target: HTMLElement | undefined;
-  if (stops.length === 0) target = top.querySelector<HTMLElement>('.modal-content') ?? top;
+  if (stops.length === 0) target = empty;
   else if (!inside) target = e.shiftKey ? stops.at(-1) : stops[0];
   else if (e.shiftKey && index <= 0) target = stops.at(-1);
   else if (!e.shiftKey && (index < 0 || index === stops.length - 1)) target = stops[0];

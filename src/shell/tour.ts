@@ -3,6 +3,7 @@
 import type { Driver, PopoverDOM } from 'driver.js';
 import { setState, t } from '../reference/index';
 import { el } from '../ui/dom';
+import { keepTabWithin } from './dialogs';
 import { closeOnBack, ToveliaRouter } from './router';
 import { registerTourStarter } from './tour-hook';
 import { markFinished, markShown, readProgress, startsByItself } from './tour-progress';
@@ -17,6 +18,8 @@ interface RunningTour {
   overlay: Driver;
   steps: TourStep[];
   changingTab: boolean;
+  /** Ends the tour's hold on the keyboard. */
+  release: AbortController;
 }
 
 /** The tour under way, if any. */
@@ -40,6 +43,7 @@ function finish(): void {
 function endTour(tour: RunningTour): void {
   finish();
   if (toveliaTour === tour) toveliaTour = null;
+  tour.release.abort();
   tour.overlay.destroy();
   if (ToveliaRouter.getCurrentTab() === 'home') ToveliaRouter.navigate('home');
 }
@@ -99,6 +103,29 @@ function renderPopover(popover: PopoverDOM, text: string): void {
   popover.description.append(el('hr', { className: 'tour-skip-line' }), skip);
 }
 
+/**
+ * While a step is shown the popover holds the keyboard, as a modal dialog does: Tab and Shift+Tab
+ * wrap around its controls (the overlay's own cycle would also stop at the highlighted element,
+ * which the dimmed page behind does not let anyone use), and Escape ends the tour. Listened for
+ * before the overlay's own handlers, on the window's capture phase.
+ */
+function holdKeyboard(tour: RunningTour): void {
+  const onKey = (e: KeyboardEvent): void => {
+    if (toveliaTour !== tour || (e.key !== 'Tab' && e.key !== 'Escape')) return;
+    e.stopImmediatePropagation();
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      endTour(tour);
+      return;
+    }
+    const popover = document.querySelector<HTMLElement>('.driver-popover');
+    // Between two steps (a tab change) there is nothing to move to.
+    if (!popover) e.preventDefault();
+    else keepTabWithin(e, popover, popover);
+  };
+  window.addEventListener('keydown', onKey, { capture: true, signal: tour.release.signal });
+}
+
 type MakeOverlay = (typeof import('./tour-overlay'))['driver'];
 
 let overlayModule: Promise<MakeOverlay> | null = null;
@@ -116,7 +143,7 @@ function loadOverlay(): Promise<MakeOverlay> {
 }
 
 function buildOverlay(driver: MakeOverlay, steps: TourStep[]): RunningTour {
-  const tour = { steps, changingTab: false } as RunningTour;
+  const tour = { steps, changingTab: false, release: new AbortController() } as RunningTour;
   tour.overlay = driver({
     showProgress: true,
     progressText: '{{current}} / {{total}}',
@@ -143,6 +170,7 @@ function buildOverlay(driver: MakeOverlay, steps: TourStep[]): RunningTour {
     onHighlighted: (element, _step, opts) => highlighted(tour, opts.state.activeIndex ?? 0, element),
     onDestroyStarted: () => endTour(tour),
   });
+  holdKeyboard(tour);
   return tour;
 }
 
@@ -154,6 +182,7 @@ function startWith(driver: MakeOverlay, startIndex: number): void {
     const tour = buildOverlay(driver, steps);
     const earlier = toveliaTour;
     toveliaTour = tour;
+    earlier?.release.abort();
     earlier?.overlay.destroy();
     // Marked before the tab is shown, so that the home screen already brings its hidden widgets.
     const store = storage();

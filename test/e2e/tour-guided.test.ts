@@ -154,3 +154,39 @@ test('the settings button restarts the tour; hidden widgets show only while it r
   await page.waitForSelector(available, { state: 'detached' });
   expect(app.errors).toEqual([]);
 });
+
+test('the keyboard stays in the popover: Tab wraps inside it and Escape ends the tour', async () => {
+  const { page, errors } = await openApp({ tour: true, clock: true });
+  await startedUp(page);
+  await atStep(page, '¡Bienvenido a Tovelia!', 0);
+  for (let i = 1; i <= 4; i++) {
+    await page.click('.driver-popover-next-btn');
+    await page.waitForFunction((n) => localStorage.getItem('tovelia_tour_step') === String(n), i);
+  }
+  // The privacy button is highlighted: a control of its own, outside the popover.
+  await atStep(page, 'Privacidad ante todo', 4);
+  const focused = () =>
+    page.evaluate(() => {
+      const a = document.activeElement as HTMLElement | null;
+      return a?.closest('.driver-popover') ? a.classList[0] : `outside: ${a?.tagName} #${a?.id}`;
+    });
+  await expect.poll(focused).not.toMatch(/^outside/);
+  const seen: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(await focused());
+  }
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Shift+Tab');
+    seen.push(await focused());
+  }
+  expect(seen.filter((w) => w.startsWith('outside'))).toEqual([]);
+  // Every control of the popover is reached, the skip button included.
+  expect(new Set(seen)).toEqual(
+    new Set(['driver-popover-close-btn', 'tour-skip', 'driver-popover-prev-btn', 'driver-popover-next-btn']),
+  );
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator(POPOVER).count()).toBe(0);
+  expect(await progress(page)).toEqual({ step: null, active: null, completed: 'true' });
+  expect(errors).toEqual([]);
+});
