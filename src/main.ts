@@ -23,11 +23,10 @@ import { hydrateIcons } from './ui/icons';
 import { filtrarMovimientosPorSubcategoria, initMovements } from './screens/movements/index';
 import { initDashboard, setSubcategoryFilter } from './screens/dashboard/index';
 import { ponerNombres, startStylingLayer } from './charts/index';
-import { initBackupSection } from './screens/settings/backup';
+import { afterStartUp as startBackupCopies, initBackupSection } from './screens/settings/backup';
 import { initStatementImport } from './screens/settings/statement-entry';
 import { initPlan } from './screens/plan/index';
 import { initSettings } from './screens/settings/index';
-import { refreshReminder } from './screens/settings/backup-reminder';
 import { initTour, scheduleAutoTour } from './shell/tour';
 import { initBalance } from './screens/balance/index';
 
@@ -57,7 +56,7 @@ setUp('balance', initBalance);
 void runStartup({ store: ToveliaDB, router: ToveliaRouter }).then(() => {
   setUp('tab names', ponerNombres);
   setUp('tour start', scheduleAutoTour);
-  setUp('backup reminder', refreshReminder);
+  setUp('backup copies', startBackupCopies);
   // Offline copy and updates once the first screen is up, so they never delay it.
   setUp('offline', registerServiceWorker);
 });

@@ -5,6 +5,7 @@ import { cryptoAvailable } from '../../backup/envelope';
 import { REMINDER_SETTINGS, type ReminderSetting } from '../../backup/reminder';
 import { now } from '../../clock';
 import { errorText, formatLocalizedDate, getUserLocale, t } from '../../reference/index';
+import { autoCopiesBox, renderAuto } from './backup-auto';
 import { askPassphrase } from './backup-passphrase';
 import { lastCopy, onCopyFacts, reminderSetting, setReminderSetting } from './backup-record';
 import { downloadEncryptedExport } from './backup-export';
@@ -108,9 +109,10 @@ function encryptedControl(): HTMLElement {
   return el('div', { className: 'settings-actions' }, button);
 }
 
-/** Builds the block (again, after a language is known); `auto` is the automatic-copies part. */
-export function renderCopiesBox(auto: HTMLElement | null): void {
+/** Builds the block (again each time the tab is shown: the language is known by then). */
+export function renderCopiesBox(): void {
   const box = byId(COPIES_BOX_ID);
+  const auto = autoCopiesBox();
   box.replaceChildren(
     el('p', { className: 'backup-last', id: 'backupLastCopy', attrs: { 'aria-live': 'polite' } }),
     reminderChoice(),
@@ -118,6 +120,7 @@ export function renderCopiesBox(auto: HTMLElement | null): void {
     ...(auto ? [auto] : []),
   );
   showLastCopy();
+  if (auto) void renderAuto();
 }
 
 let listening = false;

@@ -27,7 +27,8 @@ import { ToveliaExporter } from './backup-export';
 import { clearPendingImport, getPendingImport, ToveliaImporter } from './backup-importer';
 import { leniencyLines } from './backup-leniency';
 import { askPassphrase, PASSPHRASE_DIALOG } from './backup-passphrase';
-import { initBackupReminder } from './backup-reminder';
+import { runAutoCopy, scheduleAutoCopy } from './backup-auto';
+import { initBackupReminder, refreshReminder } from './backup-reminder';
 import { watchDataChanges } from './backup-record';
 import { keepLastCopyShown } from './backup-status';
 
@@ -173,5 +174,11 @@ export function initBackupSection(): void {
   });
   keepLastCopyShown();
   initBackupReminder();
-  watchDataChanges(() => undefined);
+  watchDataChanges(scheduleAutoCopy);
+}
+
+/** Once the first screen is up: the reminder, and an automatic copy when one is due. */
+export function afterStartUp(): void {
+  refreshReminder();
+  void runAutoCopy();
 }

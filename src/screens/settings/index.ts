@@ -20,7 +20,7 @@ export function initSettings(): void {
     refresh: () => {
       // The interface language is known only once the start-up has read it.
       labelStatementButton();
-      renderCopiesBox(null);
+      renderCopiesBox();
       return showStorageInfo();
     },
   });
