@@ -203,3 +203,41 @@ test('where neither a folder nor the host can take copies, the option is not sho
   expect(await page.locator('#autoCopies').count()).toBe(0);
   expect(await page.isVisible('#btn-exportar-cifrado')).toBe(true);
 });
+
+test('encrypted automatic copies: the passphrase is asked once per start and never kept', async () => {
+  const app = await openApp({ initScript: FOLDER_SCRIPT });
+  const { page } = app;
+  await openAccountTab(page);
+  await page.click('#btn-copias-carpeta');
+  const today = `tovelia_auto_${localDay(Date.now())}.json`;
+  await expect.poll(async () => Object.keys(await folderFiles(page)), { timeout: 10_000 }).toContain(today);
+  await page.click('#autoCopiesEncrypt');
+  await page.waitForSelector('#modalCifrado.is-open');
+  await page.fill('#cifradoClave', 'horse battery staple');
+  await page.fill('#cifradoClaveRepetida', 'horse battery staple');
+  await page.click('#cifradoConfirmar');
+  await expect
+    .poll(async () => (await folderFiles(page))[today], { timeout: 20_000 })
+    .toContain('"format": "tovelia-encrypted-backup"');
+  expect(await page.isChecked('#autoCopiesEncrypt')).toBe(true);
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).not.toContain('horse battery staple');
+
+  // After a restart nothing is copied until the passphrase is typed again.
+  await page.reload();
+  await page.evaluate(() => localStorage.removeItem('tovelia_auto_last'));
+  await addMovement(page, 'Cifrado');
+  await openAccountTab(page);
+  await page.waitForSelector('#btn-copias-clave');
+  expect(await page.isChecked('#autoCopiesEncrypt')).toBe(true);
+  await page.click('#btn-copias-clave');
+  await page.fill('#cifradoClave', 'otra frase bien larga');
+  await page.fill('#cifradoClaveRepetida', 'otra frase bien larga');
+  await page.click('#cifradoConfirmar');
+  await expect.poll(() => page.locator('#btn-copias-clave').count(), { timeout: 20_000 }).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tovelia_auto_last')), { timeout: 20_000 })
+    .not.toBeNull();
+  expect((await folderFiles(page))[today]).toContain('"format": "tovelia-encrypted-backup"');
+  expect(app.errors).toEqual([]);
+});

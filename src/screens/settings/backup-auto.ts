@@ -209,9 +209,11 @@ function askAutoPassphrase(): void {
     confirmLabel: t('Usar esta contraseña'),
     busyLabel: t('Cifrando…'),
     use: async (typed) => {
+      const turningOn = !encrypted();
       passphrase = typed;
       writeKey(STORAGE_KEYS.autoCopyEncrypted, 'true');
-      void runAutoCopy();
+      // Today's copy is made again under the passphrase, so the newest copy is never left in the clear.
+      void runAutoCopy(turningOn);
       void renderAuto();
       return null;
     },
