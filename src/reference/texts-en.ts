@@ -7,6 +7,7 @@ import { currencyGroupsEn, currencyNamesEn, exportEn, tourEn } from './texts-fam
 import { offlineEn } from './texts-offline';
 import { backupEn } from './texts-backup';
 import { reviewEn } from './texts-review';
+import { schedulesEn } from './texts-schedules';
 import { statementEn } from './texts-statement';
 import type { TextTable } from './types';
 
@@ -15,6 +16,7 @@ export const textsEn: TextTable = Object.freeze({
   ...statementEn,
   ...backupEn,
   ...reviewEn,
+  ...schedulesEn,
   // Tabs, filters and shared choices
   Inicio: 'Home',
   Movimientos: 'Transactions',

@@ -5,6 +5,7 @@ import { currencyGroupsEs, currencyNamesEs, exportEs, tourEs } from './texts-fam
 import { offlineEs } from './texts-offline';
 import { backupEs } from './texts-backup';
 import { reviewEs } from './texts-review';
+import { schedulesEs } from './texts-schedules';
 import { statementEs } from './texts-statement';
 import type { TextTable } from './types';
 
@@ -13,6 +14,7 @@ export const textsEs: TextTable = Object.freeze({
   ...statementEs,
   ...backupEs,
   ...reviewEs,
+  ...schedulesEs,
   // Tabs, filters and shared choices
   Inicio: 'Inicio',
   Movimientos: 'Movimientos',

@@ -13,6 +13,7 @@ import * as bulk from './movements-bulk';
 import * as preferences from './preferences';
 import * as primitives from './primitives';
 import * as provisions from './provisions';
+import * as schedules from './schedules';
 import { resetFinancialData } from './reset';
 import { seedDefaultsIfEmpty } from './seed';
 import * as transfers from './transfers';
@@ -75,6 +76,14 @@ export const ToveliaDB = Object.freeze({
   getPlanAvailability: ready(availability.getPlanAvailability),
   updatePlanAllocation: ready(allocations.updatePlanAllocation),
 
+  getProgramados: ready(schedules.getProgramados),
+  crearProgramado: ready(schedules.crearProgramado),
+  actualizarProgramado: ready(schedules.actualizarProgramado),
+  eliminarProgramado: ready(schedules.eliminarProgramado),
+  registrarVencidos: ready(schedules.registrarVencidos),
+  registrarOcurrencia: ready(schedules.registrarOcurrencia),
+  omitirOcurrencia: ready(schedules.omitirOcurrencia),
+
   /** One read-write transaction over several stores (for the backup import). */
   runWriteTransaction: ready(runWriteTransaction),
   /** Forget the in-memory copy (after an import or a reset done outside the store). */
@@ -95,6 +104,9 @@ export * from './schema';
 export type { CuentaConSaldo } from './accounts';
 export type { MovementData, MovementFilters, MovimientoConCuentas } from './movements';
 export type { TransferData } from './transfers';
+export type { ScheduleList, OccurrenceEdit, RecordingProgress } from './schedules';
+export type { ScheduleData } from './schedule-rules';
+export { UPCOMING_WIDGET, FORECAST_WIDGET } from './schedules';
 export type { NewMovement } from './movements-bulk';
 export type { MetaData, MetaConAhorro } from './goals';
 export type { ProvisionData, ProvisionConAhorro } from './provisions';
