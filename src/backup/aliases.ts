@@ -8,6 +8,7 @@ export const SECTION = {
   provisiones: ['provisiones', 'provisions'],
   widgets: ['configuracion_panel', 'panel_configuration', 'dashboard_config', 'dashboard'],
   preferencias: ['preferencias', 'preferences', 'ajustes', 'settings'],
+  programados: ['programados', 'scheduled'],
 } as const;
 
 export const ACCOUNT = {
@@ -33,6 +34,18 @@ export const MOVEMENT = {
   grupo: ['grupo_vinculo', 'link_group', 'id_grupo_vinculo'],
   planificado: ['planificado', 'planned', 'es_gasto_planificado', 'export_planificado'],
   sistema: ['sistema', 'system', 'es_sistema', 'export_es_sistema'],
+  programado: ['programado', 'schedule', 'id_programado'],
+} as const;
+
+export const SCHEDULE = {
+  numero: ['numero', 'number', 'id'],
+  inicio: ['inicio', 'start'],
+  unidad: ['unidad', 'unit'],
+  cada: ['cada', 'every'],
+  fin: ['fin', 'end'],
+  veces: ['veces', 'times'],
+  modo: ['modo', 'mode'],
+  proxima: ['proxima', 'next'],
 } as const;
 
 export const PLAN_ITEM = {

@@ -6,7 +6,7 @@ import { now as clockNow } from '../clock';
 import { categoryTable, parentAt, splitCategoryCode } from '../reference/codes';
 import type { Lang } from '../reference/types';
 import type { Assignment } from '../store';
-import type { ExportSource, Movimiento, WidgetRecord, WidgetSettings } from './types';
+import type { ExportSource, Movimiento, Programado, WidgetRecord, WidgetSettings } from './types';
 import { fileLanguage, VOCABULARY, type Vocabulary } from './vocabulary';
 
 export type BackupObject = Record<string, unknown>;
@@ -28,23 +28,28 @@ export function exportFileName(at: Date): string {
 }
 
 export async function generateExportData(source: ExportSource, at: Date = clockNow()): Promise<BackupObject> {
-  const [idioma, cuentas, movimientos, metas, provisiones, widgets, moneda, tema] = await Promise.all([
-    source.getPref('idioma'),
-    source.obtenerCuentas(),
-    source.getMovimientos(),
-    source.getMetas(),
-    source.getProvisiones(),
-    source.getDashboardConfig(),
-    source.getPref('moneda'),
-    source.getPref('tema'),
-  ]);
+  const [idioma, cuentas, movimientos, metas, provisiones, widgets, moneda, tema, schedules] =
+    await Promise.all([
+      source.getPref('idioma'),
+      source.obtenerCuentas(),
+      source.getMovimientos(),
+      source.getMetas(),
+      source.getProvisiones(),
+      source.getDashboardConfig(),
+      source.getPref('moneda'),
+      source.getPref('tema'),
+      source.getProgramados(),
+    ]);
   const lang = fileLanguage(idioma);
   const v = VOCABULARY[lang];
   const accountNames = new Map(cuentas.map((c) => [Number(c.id), c.nombre]));
   const goalNames = new Map(metas.map((m) => [Number(m.id), m.nombre]));
   const provisionNames = new Map(provisiones.map((p) => [Number(p.id), p.nombre]));
   const names: Names = { accounts: accountNames, goals: goalNames, provisions: provisionNames };
-  const rowOf = movementRowWriter(v, lang, accountNames);
+  const programados = schedules.programados;
+  // Links are written only to schedules the file holds, and only when it holds any.
+  const linked = new Set(programados.map((p) => p.id));
+  const rowOf = movementRowWriter(v, lang, accountNames, linked);
   // Named from the accounts themselves: the plan listing says "Desconocido" also for an account whose
   // name is empty, which the import would read as a vanished account and drop the money.
   const fund = (f: Assignment) => ({
@@ -89,25 +94,68 @@ export async function generateExportData(source: ExportSource, at: Date = clockN
       [v.visible]: Boolean(w.is_visible),
       [v.ajustes]: settingsWithNames(w, names),
     })),
+    ...(programados.length > 0 && {
+      [v.programados]: programados.map(scheduleRowWriter(v, lang, accountNames)),
+    }),
     [v.fecha_exportacion]: exportDateText(at),
   };
 }
 
-/** One function per file: the category table and the vocabulary are looked up once, not per row. */
-function movementRowWriter(v: Vocabulary, lang: Lang, accountNames: ReadonlyMap<number, string>) {
+/** Category and subcategory names of a code, looked up once per code. */
+function categoryNamer(v: Vocabulary, lang: Lang): (code: number) => [string, string] {
   const table = categoryTable(lang);
-  const typeName = (tipo: number): string => (tipo === 0 ? v.ingreso : tipo === 1 ? v.gasto : v.traspaso);
-  const categoryCache = new Map<number, [string, string]>();
-  const categoryOf = (code: number): [string, string] => {
-    let names = categoryCache.get(code);
+  const cache = new Map<number, [string, string]>();
+  return (code) => {
+    let names = cache.get(code);
     if (!names) {
       const { parent, sub } = splitCategoryCode(Number(code) || 0);
       const entry = parentAt(table, parent);
       names = [entry?.nombre ?? v.desconocido, entry?.subcategorias[sub] ?? v.otros];
-      categoryCache.set(code, names);
+      cache.set(code, names);
     }
     return names;
   };
+}
+
+const typeNameOf =
+  (v: Vocabulary) =>
+  (tipo: number): string =>
+    tipo === 0 ? v.ingreso : tipo === 1 ? v.gasto : v.traspaso;
+
+/** A schedule as its row: accounts by name as in the movements, its number for the movements' links. */
+function scheduleRowWriter(v: Vocabulary, lang: Lang, accountNames: ReadonlyMap<number, string>) {
+  const categoryOf = categoryNamer(v, lang);
+  const typeName = typeNameOf(v);
+  return (p: Programado): Record<string, unknown> => {
+    const row: Record<string, unknown> = {
+      [v.numero]: p.id,
+      [v.tipo]: typeName(p.tipo),
+      [v.nombre]: p.nombre,
+      [v.monto]: money(p.cantidad),
+    };
+    if (p.tipo !== 2) [row[v.categoria], row[v.subcategoria]] = categoryOf(p.categoria);
+    row[v.cuenta] = accountNames.get(Number(p.id_cuenta)) ?? v.desconocido;
+    if (p.tipo === 2) row[v.cuenta_destino] = accountNames.get(Number(p.id_cuenta_destino)) ?? v.desconocido;
+    row[v.inicio] = p.inicio;
+    row[v.unidad] = p.unidad;
+    row[v.cada] = p.cada;
+    row[v.fin] = p.fin;
+    row[v.veces] = p.veces;
+    row[v.modo] = p.modo;
+    row[v.proxima] = p.proxima;
+    return row;
+  };
+}
+
+/** One function per file: the category table and the vocabulary are looked up once, not per row. */
+function movementRowWriter(
+  v: Vocabulary,
+  lang: Lang,
+  accountNames: ReadonlyMap<number, string>,
+  schedules: ReadonlySet<number>,
+) {
+  const typeName = typeNameOf(v);
+  const categoryOf = categoryNamer(v, lang);
   const accountName = (id: number | null): string | null =>
     id === null || id === undefined ? null : (accountNames.get(Number(id)) ?? null);
 
@@ -126,6 +174,7 @@ function movementRowWriter(v: Vocabulary, lang: Lang, accountNames: ReadonlyMap<
       [v.grupo_vinculo]: Number.isInteger(m.id_grupo_vinculo) ? m.id_grupo_vinculo : null,
     };
     if (Number(m.tipo) === 2) row[v.cuenta_destino] = accountName(m.id_cuenta_destino) ?? v.desconocido;
+    if (m.id_programado !== undefined && schedules.has(m.id_programado)) row[v.programado] = m.id_programado;
     return row;
   };
 }

@@ -57,6 +57,7 @@ export interface Sections {
   provisiones?: unknown[];
   widgets?: unknown[];
   preferencias?: Row;
+  programados?: unknown[];
 }
 
 const listOf = (raw: Row, names: readonly string[]): unknown[] | undefined => {
@@ -80,6 +81,7 @@ export function findSections(raw: Row): Sections {
     provisiones: listOf(raw, SECTION.provisiones),
     widgets,
     preferencias: isRow(prefs) ? prefs : undefined,
+    programados: listOf(raw, SECTION.programados),
   };
 }
 

@@ -4,9 +4,10 @@
 // a value that would corrupt the store stops the import, with a message naming the row.
 
 import { findCategoryCode } from '../reference/codes';
+import { isCalendarDate } from '../reference/dates';
 import { quotedName, withinNameBound } from '../reference/names';
-import type { Meta, Provision } from '../store/schema';
-import { ACCOUNT, FUND, MOVEMENT, PLAN_ITEM, PREFERENCE, WIDGET } from './aliases';
+import type { Meta, Programado, Provision } from '../store/schema';
+import { ACCOUNT, FUND, MOVEMENT, PLAN_ITEM, PREFERENCE, SCHEDULE, WIDGET } from './aliases';
 import { findSections } from './inspect';
 import { Leniency, type LenientKind, type Note } from './leniency';
 import {
@@ -51,6 +52,8 @@ export interface MovementIn {
   grupo?: string;
   planificado: 0 | 1;
   sistema: 0 | 1;
+  /** Number of the file's schedule that recorded it, as text, when it names one. */
+  programado?: string;
   /** Position in the file, from 1, for messages. */
   fila: number;
 }
@@ -68,6 +71,13 @@ export interface GoalIn extends Omit<Meta, 'id'> {
 /** A provision as it will be stored, with the money it holds per account. */
 export interface ProvisionIn extends Omit<Provision, 'id'> {
   fondos: FundIn[];
+}
+
+/** A schedule as it will be stored, its accounts by name and its number within the file. */
+export interface ScheduleIn extends Omit<Programado, 'id' | 'id_cuenta' | 'id_cuenta_destino'> {
+  numero?: string;
+  cuenta?: string;
+  destino?: string;
 }
 
 export interface WidgetIn {
@@ -90,6 +100,7 @@ export interface PreparedImport {
   metas: GoalIn[];
   provisiones: ProvisionIn[];
   widgets: WidgetIn[];
+  programados: ScheduleIn[];
   /** Rows of the widget list in the file (0 leaves the widget configuration as it is). */
   widgetRows: number;
   preferencias?: PrefsIn;
@@ -280,7 +291,62 @@ function movementReader(note: Note) {
         grupoText.trim() !== '' && Number.isInteger(grupoNumber) && grupoNumber > 0 ? grupoText : undefined,
       planificado: MOVEMENT.planificado.some((n) => isFlag(row[n])) ? 1 : 0,
       sistema: MOVEMENT.sistema.some((n) => isFlag(row[n])) ? 1 : 0,
+      programado: numberRef(pick(row, MOVEMENT.programado)),
       fila,
+    };
+  };
+}
+
+/** A whole number written as a number or its text, as text; undefined for anything else. */
+function numberRef(value: unknown): string | undefined {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  return /^\d+$/.test(text) ? String(Number(text)) : undefined;
+}
+
+const UNIT_NAMES: readonly Programado['unidad'][] = ['dia', 'semana', 'mes', 'anio'];
+
+/** A whole number of at least 1, or the default; none when the default is null. */
+function countOf(value: unknown, fallback: number | null): number | null {
+  const n = typeof value === 'string' ? Number(value.trim()) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : fallback;
+}
+
+/**
+ * A schedule row. What would make it record wrongly (no start date, an amount that is not above 0)
+ * stops the import; a rule part that reads as none takes the plain default (monthly, no end).
+ */
+function scheduleReader(note: Note) {
+  const category = categoryResolver(note);
+  return (value: unknown): ScheduleIn => {
+    const row = requireRow(value);
+    const tipo = resolveTipo(pickPresent(row, MOVEMENT.tipo).value, note);
+    const cantidad = parseMoneyToCents(pickPresent(row, MOVEMENT.monto).value, note);
+    if (cantidad <= 0) throw new BadValue('la cantidad debe ser mayor que 0');
+    const inicio = pick(row, SCHEDULE.inicio);
+    if (!isCalendarDate(inicio)) throw new BadValue(`la fecha de inicio no es válida (${String(inicio)})`);
+    const unidad = pick(row, SCHEDULE.unidad);
+    const fin = pick(row, SCHEDULE.fin);
+    const proxima = pickPresent(row, SCHEDULE.proxima);
+    return {
+      numero: numberRef(pick(row, SCHEDULE.numero)),
+      nombre: nameOf(row, MOVEMENT.nombre, 'Movimiento', 'unnamedMovement', note),
+      tipo,
+      cantidad,
+      categoria: category(pick(row, MOVEMENT.categoria), pick(row, MOVEMENT.subcategoria), tipo),
+      cuenta: nameRef(row, MOVEMENT.cuenta),
+      destino: tipo === 2 ? nameRef(row, MOVEMENT.destino) : undefined,
+      inicio: inicio as string,
+      unidad: UNIT_NAMES.includes(unidad as Programado['unidad']) ? (unidad as Programado['unidad']) : 'mes',
+      cada: countOf(pick(row, SCHEDULE.cada), 1) as number,
+      fin: isCalendarDate(fin) && (fin as string) >= (inicio as string) ? (fin as string) : null,
+      veces: countOf(pick(row, SCHEDULE.veces), null),
+      modo: pick(row, SCHEDULE.modo) === 'confirmar' ? 'confirmar' : 'auto',
+      // A file without it is taken up from its start; one written as none has ended.
+      proxima: !proxima.found
+        ? (inicio as string)
+        : isCalendarDate(proxima.value)
+          ? (proxima.value as string)
+          : null,
     };
   };
 }
@@ -341,6 +407,7 @@ export async function prepareImport(
   );
 
   const read = movementReader(note);
+  const readSchedule = scheduleReader(note);
   const last = movementRows.length - 1;
   const movimientos = new Array<MovementIn>(movementRows.length);
   await sliced(
@@ -360,6 +427,9 @@ export async function prepareImport(
     metas,
     provisiones,
     widgets: readWidgets(s.widgets ?? []),
+    programados: (s.programados ?? []).map((row, i) =>
+      inRow('El movimiento programado', i, row, () => readSchedule(row)),
+    ),
     widgetRows: s.widgets?.length ?? 0,
     preferencias: s.preferencias ? readPrefs(s.preferencias, note) : undefined,
     leniency,

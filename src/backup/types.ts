@@ -8,6 +8,7 @@ export type {
   Meta,
   Movimiento,
   PlanClase,
+  Programado,
   Provision,
   StoreName,
   WidgetRow as WidgetRecord,
@@ -22,7 +23,13 @@ export type WriteTx = WriteTransaction;
 /** What the export reads from the record store. */
 export type ExportSource = Pick<
   ToveliaStore,
-  'getPref' | 'obtenerCuentas' | 'getMovimientos' | 'getMetas' | 'getProvisiones' | 'getDashboardConfig'
+  | 'getPref'
+  | 'obtenerCuentas'
+  | 'getMovimientos'
+  | 'getMetas'
+  | 'getProvisiones'
+  | 'getDashboardConfig'
+  | 'getProgramados'
 >;
 
 /** What the import needs: one read-write transaction over several stores, and the widget read after. */

@@ -11,6 +11,8 @@ export interface Vocabulary {
   metas: string;
   provisiones: string;
   configuracion_panel: string;
+  /** Scheduled movements, a section only when there are any. */
+  programados: string;
   fecha_exportacion: string;
   // user block
   userName: string;
@@ -45,6 +47,16 @@ export interface Vocabulary {
   frecuencia: string;
   /** Extra member of a provision row: its initial target, so a round trip keeps it. */
   objetivo_inicial: string;
+  /** A schedule's number within the file, and a movement's link to it. */
+  numero: string;
+  programado: string;
+  inicio: string;
+  unidad: string;
+  cada: string;
+  fin: string;
+  veces: string;
+  modo: string;
+  proxima: string;
   tipo_widget: string;
   posicion: string;
   visible: string;
@@ -65,6 +77,7 @@ const es: Vocabulary = {
   metas: 'metas',
   provisiones: 'provisiones',
   configuracion_panel: 'configuracion_panel',
+  programados: 'programados',
   fecha_exportacion: 'fecha_exportacion',
   userName: 'Nombre',
   userEmail: 'Email',
@@ -95,6 +108,15 @@ const es: Vocabulary = {
   fecha_cobro: 'fecha_cobro',
   frecuencia: 'frecuencia',
   objetivo_inicial: 'objetivo_inicial',
+  numero: 'numero',
+  programado: 'programado',
+  inicio: 'inicio',
+  unidad: 'unidad',
+  cada: 'cada',
+  fin: 'fin',
+  veces: 'veces',
+  modo: 'modo',
+  proxima: 'proxima',
   tipo_widget: 'tipo_widget',
   posicion: 'posicion',
   visible: 'visible',
@@ -114,6 +136,7 @@ const en: Vocabulary = {
   metas: 'goals',
   provisiones: 'provisions',
   configuracion_panel: 'panel_configuration',
+  programados: 'scheduled',
   fecha_exportacion: 'export_date',
   userName: 'Name',
   userEmail: 'Email',
@@ -144,6 +167,15 @@ const en: Vocabulary = {
   fecha_cobro: 'collection_date',
   frecuencia: 'frequency',
   objetivo_inicial: 'initial_target',
+  numero: 'number',
+  programado: 'schedule',
+  inicio: 'start',
+  unidad: 'unit',
+  cada: 'every',
+  fin: 'end',
+  veces: 'times',
+  modo: 'mode',
+  proxima: 'next',
   tipo_widget: 'widget_type',
   posicion: 'position',
   visible: 'visible',

@@ -21,6 +21,7 @@ import type {
   Movimiento,
   New,
   PlanClase,
+  Programado,
   Provision,
   WidgetRecord,
   WidgetSettings,
@@ -74,6 +75,8 @@ interface ImportContext {
   readonly used: Set<number>;
   /** Movements added by this import. */
   added: number;
+  /** The store's schedule for each schedule number of the file. */
+  schedules: Map<string, number>;
 }
 
 /** What the export writes for an account that no longer existed, in either language. */
@@ -252,6 +255,8 @@ async function writeMovements(ctx: ImportContext): Promise<void> {
       id_meta: null,
       id_provision: null,
     };
+    const schedule = m.programado === undefined ? undefined : ctx.schedules.get(m.programado);
+    if (schedule !== undefined) record.id_programado = schedule;
     const request = ctx.pending.add(store.add(record as Movimiento));
     ctx.used.add(idCuenta);
     if (destino !== null) ctx.used.add(destino);
@@ -263,6 +268,42 @@ async function writeMovements(ctx: ImportContext): Promise<void> {
       ctx.onProgress({ phase: 'writing', done: i + 1, total });
     }
   }
+}
+
+/** What makes two schedules the same one for a merge: name, account, amount and rule. */
+function scheduleSignature(p: New<Programado>): string {
+  return [normalizeStr(p.nombre), p.tipo, p.id_cuenta, p.id_cuenta_destino, p.cantidad]
+    .concat([p.inicio, p.unidad, p.cada, p.fin, p.veces])
+    .join('|');
+}
+
+/**
+ * The file's schedules. An account the file names but the store lacks leaves the schedule paused
+ * (no account), never recording on another one. A merge adds only schedules the store lacks; the
+ * file's number then finds the one already there, so its movements still link to it.
+ */
+async function writeSchedules(ctx: ImportContext): Promise<number> {
+  if (ctx.data.programados.length === 0) return 0;
+  const store = ctx.tx.objectStore('programados');
+  const known = new Map<string, number>();
+  if (ctx.mode === 'merge') for (const p of await store.getAll()) known.set(scheduleSignature(p), p.id);
+  let added = 0;
+  for (const { numero, cuenta, destino, ...fields } of ctx.data.programados) {
+    const record: New<Programado> = {
+      ...fields,
+      id_cuenta: accountNamed(ctx, cuenta) ?? null,
+      id_cuenta_destino: fields.tipo === 2 ? (accountNamed(ctx, destino) ?? null) : null,
+    };
+    const signature = scheduleSignature(record);
+    let id = known.get(signature);
+    if (id === undefined) {
+      id = (await store.add(record as Programado)) as number;
+      known.set(signature, id);
+      added++;
+    }
+    if (numero !== undefined) ctx.schedules.set(numero, id);
+  }
+  return added;
 }
 
 /** Opening balances of accounts that have no movement of their own in the file. */
@@ -333,11 +374,13 @@ export async function writeImport(
     provisions: new NameMap(),
     used: new Set(),
     added: 0,
+    schedules: new Map(),
   };
   clearForReplace(ctx);
   await writeAccounts(ctx);
   ctx.goals = await writePlanItems(ctx, 'metas', data.metas, 'La meta');
   ctx.provisions = await writePlanItems(ctx, 'provisiones', data.provisiones, 'La provisión');
+  await writeSchedules(ctx);
   await writeMovements(ctx);
   writeOpeningBalances(ctx);
   writePreferences(ctx);

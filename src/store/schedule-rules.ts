@@ -117,8 +117,9 @@ export function isWellFormed(p: unknown): p is Programado {
     r.cantidad > 0 &&
     withinAmountBound(r.cantidad) &&
     isWhole(r.categoria) &&
-    isWhole(r.id_cuenta) &&
-    (r.tipo !== 2 || isWhole(r.id_cuenta_destino)) &&
+    // No account: paused (an imported schedule whose account the store lacks).
+    (r.id_cuenta === null || isWhole(r.id_cuenta)) &&
+    (r.tipo !== 2 || r.id_cuenta_destino === null || isWhole(r.id_cuenta_destino)) &&
     isCalendarDate(r.inicio) &&
     (UNITS as readonly unknown[]).includes(r.unidad) &&
     isWhole(r.cada) &&
