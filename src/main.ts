@@ -29,6 +29,9 @@ import { initPlan } from './screens/plan/index';
 import { initSettings } from './screens/settings/index';
 import { initTour, scheduleAutoTour } from './shell/tour';
 import { initBalance } from './screens/balance/index';
+import { startScheduleRunner } from './shell/schedule-runner';
+import { reloadOtherViews } from './screens/settings/reload-views';
+import { startRefresh } from './shell/router';
 
 // Each set-up runs on its own: one that throws must not keep the rest, or the host, waiting.
 setUp('theme', initTheme);
@@ -59,6 +62,13 @@ void runStartup({ store: ToveliaDB, router: ToveliaRouter }).then(() => {
   setUp('backup copies', startBackupCopies);
   // Offline copy and updates once the first screen is up, so they never delay it.
   setUp('offline', registerServiceWorker);
+  // Due scheduled movements, after the first screen (the runner waits for it), then the views again.
+  setUp('schedules', () =>
+    startScheduleRunner(ToveliaDB, () => {
+      reloadOtherViews();
+      startRefresh('home');
+    }),
+  );
 });
 
 // The styling layer comes last: chart look, tab-bar labels, layout marks.

@@ -9,20 +9,21 @@ import type { ReportData } from '../report/types';
 import type { StorePort } from './store-port';
 
 /** The part of the record store the report reads (the handler's context hands it in). */
-export type ReportStore = Pick<StorePort, 'getAll' | 'getDashboardConfig'>;
+export type ReportStore = Pick<StorePort, 'getAll' | 'getDashboardConfig' | 'getProgramados'>;
 
 const param = (query: URLSearchParams, name: string): string => query.get(name) ?? '';
 
 async function readReportData(db: ReportStore): Promise<ReportData> {
-  const [config, movements, accounts, goals, provisions, allocations] = await Promise.all([
+  const [config, movements, accounts, goals, provisions, allocations, schedules] = await Promise.all([
     db.getDashboardConfig(),
     db.getAll('movimientos'),
     db.getAll('cuentas'),
     db.getAll('metas'),
     db.getAll('provisiones'),
     db.getAll('plan_asignacion'),
+    db.getProgramados(),
   ]);
-  return { config, movements, accounts, goals, provisions, allocations };
+  return { config, movements, accounts, goals, provisions, allocations, schedules: schedules.programados };
 }
 
 export async function handleFetchDashboard(query: URLSearchParams, db: ReportStore): Promise<DashboardReply> {

@@ -59,7 +59,12 @@ describe('fetch takeover', () => {
     'reads %s from the store it was given',
     async (url) => {
       const read = async () => Promise.reject(new Error('read from the given store'));
-      const { holder } = setup({ init: async () => undefined, getAll: read, getDashboardConfig: read });
+      const { holder } = setup({
+        init: async () => undefined,
+        getAll: read,
+        getDashboardConfig: read,
+        getProgramados: read,
+      });
       await expect(holder.fetch(url)).rejects.toThrow('read from the given store');
     },
   );

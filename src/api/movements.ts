@@ -1,10 +1,10 @@
 // Movement reads and writes: the list and single read (route 12) and the movement form (route 13).
 import type { Handler } from './context';
 import type { MovementRecord, WriteReply } from './replies';
-import { decimal, fieldText, isBlank, recordId, wholeNumber, wholeNumberOr } from './fields';
+import { cents, decimal, fieldText, isBlank, recordId, wholeNumber, wholeNumberOr } from './fields';
 import { amountRefusal, longNameRefusal } from './refusals';
 import type { Fields } from './request';
-import type { MovementData, MovementFilters } from './store-port';
+import type { MovementData, MovementFilters, OccurrenceEdit } from './store-port';
 
 const FILTERS = ['fecha', 'tipo', 'search', 'categoria', 'subcategoria', 'id_cuenta'] as const;
 
@@ -54,6 +54,16 @@ export const transferSave: Handler<WriteReply> = async (req, { db }) => {
   };
   const refused = longNameRefusal(data.nombre) ?? amountRefusal(data.cantidad);
   if (refused) return refused;
+  const occurrence = occurrenceOf(b);
+  if (occurrence) {
+    return recordOccurrence(db, occurrence, {
+      nombre: data.nombre,
+      cantidad: cents(data.cantidad),
+      fecha: data.fecha,
+      id_cuenta: data.id_origen,
+      id_cuenta_destino: data.id_destino,
+    });
+  }
   const id = fieldText(b, 'id-traspaso');
   if (isBlank(id)) await db.crearTraspaso(data);
   else await db.actualizarTraspaso(recordId(id, 'id-traspaso'), data);
@@ -90,10 +100,40 @@ export function movementData(b: Fields): MovementData {
   };
 }
 
+/**
+ * The occurrence of a schedule the editor records (`id-programado`, `fecha-programada`), when the
+ * form carries one: it is recorded through the schedule, so it is recorded once and the schedule moves on.
+ */
+function occurrenceOf(b: Fields): { id: number; fecha: string } | null {
+  const id = fieldText(b, 'id-programado');
+  const fecha = fieldText(b, 'fecha-programada');
+  return isBlank(id) || isBlank(fecha) ? null : { id: recordId(id, 'id-programado'), fecha: fecha as string };
+}
+
+async function recordOccurrence(
+  db: Parameters<Handler>[1]['db'],
+  occurrence: { id: number; fecha: string },
+  edit: OccurrenceEdit,
+): Promise<WriteReply> {
+  const id = await db.registrarOcurrencia(occurrence.id, occurrence.fecha, edit);
+  return { success: true, id };
+}
+
 export const movementSave: Handler<WriteReply> = async (req, { db }) => {
   const data = movementData(req.body);
   const refused = longNameRefusal(data.nombre) ?? amountRefusal(data.cantidad);
   if (refused) return refused;
+  const occurrence = occurrenceOf(req.body);
+  if (occurrence) {
+    return recordOccurrence(db, occurrence, {
+      nombre: data.nombre,
+      cantidad: cents(Number(data.cantidad)),
+      categoria: Number(data.categoria),
+      fecha: data.fecha,
+      id_cuenta: data.id_cuenta === null || data.id_cuenta === undefined ? undefined : Number(data.id_cuenta),
+      es_gasto_planificado: data.es_gasto_planificado ? 1 : 0,
+    });
+  }
   const id = fieldText(req.body, 'id-movimiento');
   if (isBlank(id)) return db.crearMovimiento(data);
   await db.actualizarMovimiento(recordId(id, 'id-movimiento'), data);

@@ -3,8 +3,11 @@
 import type { AccountSummary } from '../reference/index';
 import type { DashboardReply, WidgetEntry } from '../report/dashboard';
 import type { DrilldownEntry } from '../report/drilldown';
+import type { ForecastData } from '../report/forecast';
+import type { UpcomingItem } from '../report/schedules';
+import type { Programado } from '../store/schema';
 
-export type { DashboardReply, WidgetEntry, DrilldownEntry };
+export type { DashboardReply, WidgetEntry, DrilldownEntry, ForecastData, UpcomingItem, Programado };
 
 /** What every reply may say. */
 export interface BaseReply {
@@ -80,4 +83,28 @@ export interface LastCategoryReply extends BaseReply {
 
 export interface DrilldownReply extends BaseReply {
   data?: DrilldownEntry[];
+}
+
+/** A schedule as its list shows it: the record, its account names, and whether it is paused. */
+export interface ScheduleView extends Programado {
+  nombre_cuenta: string | null;
+  nombre_cuenta_destino: string | null;
+  pausado: boolean;
+}
+
+export interface ScheduleListReply extends BaseReply {
+  programados?: ScheduleView[];
+  /** Stored schedules that were malformed and left out. */
+  omitidos?: number;
+}
+
+export interface UpcomingReply extends BaseReply {
+  items?: UpcomingItem[];
+  pendientes?: number;
+}
+
+/** Balances expected at the end of this month, in cents: the total and each account by id. */
+export interface MonthEndReply extends BaseReply {
+  total?: number;
+  cuentas?: Record<number, number>;
 }

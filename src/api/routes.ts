@@ -23,6 +23,7 @@ import {
   type PlanAction,
 } from './plan';
 import { hasField, type ApiRequest } from './request';
+import { monthEnd, occurrenceSkip, scheduleDelete, scheduleList, scheduleSave, upcoming } from './schedules';
 import { widgetConfigSave } from './widgets';
 
 export type Endpoint =
@@ -48,7 +49,11 @@ export type Endpoint =
   | 'plan-last-category'
   | 'plan-lists'
   | PlanAction
+  | ScheduleEndpoint
   | 'fallback';
+
+type ScheduleEndpoint =
+  'schedule-list' | 'schedule-save' | 'schedule-delete' | 'occurrence-skip' | 'upcoming' | 'month-end';
 
 export interface Resolved {
   route: number;
@@ -68,6 +73,17 @@ const QUERY_ROUTES: readonly [string, Endpoint][] = [
   ['vincular_movimientos', 'link'],
   ['desvincular_movimiento', 'unlink'],
   ['fetch_grupo_vinculo', 'link-group'],
+];
+
+/** Scheduled movements, beyond the numbered routes: tried after the query routes, before route 12. */
+const SCHEDULE_ROUTE = 17;
+const SCHEDULE_QUERIES: readonly [string, ScheduleEndpoint][] = [
+  ['fetch_programados', 'schedule-list'],
+  ['save_programado', 'schedule-save'],
+  ['delete_programado', 'schedule-delete'],
+  ['skip_occurrence', 'occurrence-skip'],
+  ['fetch_upcoming', 'upcoming'],
+  ['fetch_month_end', 'month-end'],
 ];
 
 const MOVEMENT_ACTIONS: Readonly<Record<string, Endpoint>> = {
@@ -111,6 +127,9 @@ export function resolve(req: ApiRequest): Resolved {
   for (let i = 0; i < QUERY_ROUTES.length; i++) {
     const [key, endpoint] = QUERY_ROUTES[i];
     if (query.has(key)) return { route: i + 1, endpoint };
+  }
+  for (const [key, endpoint] of SCHEDULE_QUERIES) {
+    if (query.has(key)) return { route: SCHEDULE_ROUTE, endpoint };
   }
   if (query.get('ajax') === 'true' || url.includes('ajax=true')) {
     return { route: 12, endpoint: query.has('id') ? 'movement-read' : 'movement-list' };
@@ -157,6 +176,12 @@ const HANDLERS: Readonly<Record<Endpoint, Handler>> = {
   'plan-last-category': planLastCategory,
   'plan-lists': planLists,
   ...PLAN_ACTION_HANDLERS,
+  'schedule-list': scheduleList,
+  'schedule-save': scheduleSave,
+  'schedule-delete': scheduleDelete,
+  'occurrence-skip': occurrenceSkip,
+  upcoming,
+  'month-end': monthEnd,
   fallback,
 };
 

@@ -17,6 +17,8 @@ export type {
   Provision as ProvisionRecord,
   ProvisionConAhorro,
   ProvisionData,
+  OccurrenceEdit,
+  ScheduleData,
   StoreName,
   WidgetItem,
 } from '../store/index';

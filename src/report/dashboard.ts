@@ -13,6 +13,9 @@ import { buildPlanIndex, type PlanIndex } from './plan';
 import { panelSettingsOf, prepareMovements, type Prepared } from './prepare';
 import { selectPrepared } from './selection';
 import { summarise, type SelectionSummary } from './summary';
+import { FORECAST_DAYS, forecastBalance } from './forecast';
+import { comingOccurrences, totalDelta, upcomingList } from './schedules';
+import { addDays } from '../reference/occurrences';
 import type { ConfigRow, PanelSettings, ReportData, WidgetSettings } from './types';
 
 export interface DashboardParams {
@@ -160,6 +163,21 @@ function widgetData(type: string, settings: WidgetSettings, ctx: Context): unkno
       return provisionsList(ctx.plan.provisions, settings.ids);
     case 'balances_list':
       return balancesList(ctx.data.accounts, settings.ids, (id) => ctx.plan.availability(id));
+    case 'upcoming_list':
+      return upcomingList(
+        ctx.data.schedules ?? [],
+        new Map(ctx.data.accounts.map((a) => [a.id, a.nombre ?? ''])),
+        ctx.today,
+      );
+    case 'balance_forecast': {
+      const accounts = new Set(ctx.data.accounts.map((a) => a.id));
+      const until = addDays(ctx.today, FORECAST_DAYS);
+      const changes = comingOccurrences(ctx.data.schedules ?? [], accounts, ctx.today, until).map((o) => ({
+        fecha: o.fecha,
+        delta: totalDelta(o),
+      }));
+      return forecastBalance(ctx.prepared.totalBalance, changes, ctx.today);
+    }
     default:
       return [];
   }

@@ -1,5 +1,6 @@
 // Shapes the report reads. Records may come from an old backup file, so numeric fields are read
 // leniently (a number or its text) and every field may be missing.
+import type { ScheduleInput } from './schedules';
 
 type Num = number | string | null | undefined;
 type Flag = number | string | boolean | null | undefined;
@@ -80,4 +81,6 @@ export interface ReportData {
   readonly goals: readonly GoalInput[];
   readonly provisions: readonly ProvisionInput[];
   readonly allocations: readonly AllocationInput[];
+  /** The usable schedules (none when the caller reads none). */
+  readonly schedules?: readonly ScheduleInput[];
 }

@@ -2,6 +2,8 @@
 // occurrence is recorded exactly once: reading `proxima`, adding the movements and moving `proxima`
 // on happen in one transaction, so two tabs, a crash halfway or a reload add nothing twice and skip
 // nothing (IndexedDB runs read-write transactions over the same stores one after the other).
+import { withinAmountBound } from '../reference/amount';
+import { isCalendarDate } from '../reference/dates';
 import { nextOnOrAfter, occurrencesThrough } from '../reference/occurrences';
 import { SCHEDULE_TEXT as T } from '../reference/texts-schedules';
 import { readAll, write, type TxWriter } from './db';
@@ -218,6 +220,24 @@ export type OccurrenceEdit = Partial<
   }
 >;
 
+/** The corrections, refused like a schedule's own fields when they would store a wrong movement. */
+function checkedEdit(edit: OccurrenceEdit, accounts: ReadonlySet<number>): OccurrenceEdit {
+  const out: OccurrenceEdit = { ...edit };
+  if (edit.nombre !== undefined) {
+    out.nombre = edit.nombre.trim();
+    if (out.nombre === '') throw new ScheduleRefusal(T.blankName);
+  }
+  if (edit.cantidad !== undefined) {
+    if (!withinAmountBound(edit.cantidad)) throw new ScheduleRefusal(T.amountBound);
+    if (!Number.isSafeInteger(edit.cantidad) || edit.cantidad <= 0) throw new ScheduleRefusal(T.amount);
+  }
+  if (edit.fecha !== undefined && !isCalendarDate(edit.fecha)) throw new ScheduleRefusal(T.start);
+  for (const id of [edit.id_cuenta, edit.id_cuenta_destino]) {
+    if (id !== undefined && id !== null && !accounts.has(id)) throw new ScheduleRefusal(T.unknownAccount);
+  }
+  return out;
+}
+
 /**
  * Records one waiting occurrence as the editor saves it (the amount corrected, say) and moves the
  * schedule on, both or neither; a second save of the same occurrence is refused.
@@ -231,7 +251,7 @@ export async function registrarOcurrencia(
     const p = await waitingAt(w, id, fecha);
     const accounts = await accountSet(w);
     if (isPaused(p, accounts)) throw new ScheduleRefusal(T.paused);
-    const movement = { ...occurrenceMovement(p, fecha), ...edit };
+    const movement = { ...occurrenceMovement(p, fecha), ...checkedEdit(edit, accounts) };
     const key = (await w.add('movimientos', movement)) as number;
     await w.put('programados', advance(p));
     return key;
