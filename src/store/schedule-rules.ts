@@ -3,6 +3,7 @@
 import { isCalendarDate } from '../reference/dates';
 import { withinAmountBound } from '../reference/amount';
 import { t } from '../reference/lookup';
+import { NAME_BOUND_KEY, withinNameBound } from '../reference/names';
 import { UNITS, type Rule } from '../reference/occurrences';
 import { SCHEDULE_TEXT as T } from '../reference/texts-schedules';
 import { StoreNotice } from './errors';
@@ -58,6 +59,7 @@ function accountId(value: unknown): number {
 export function checkedSchedule(data: ScheduleData, accountExists: (id: number) => boolean): ScheduleFields {
   const nombre = typeof data.nombre === 'string' ? data.nombre.trim() : '';
   if (nombre === '') throw new ScheduleRefusal(T.blankName);
+  if (!withinNameBound(nombre)) throw new ScheduleRefusal(NAME_BOUND_KEY);
   const tipo = Number(data.tipo);
   if (tipo !== 0 && tipo !== 1 && tipo !== 2) throw new ScheduleRefusal(T.type);
   const cantidad = data.cantidad;

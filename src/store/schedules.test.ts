@@ -33,6 +33,7 @@ const recorded = async () =>
 describe('schedules', () => {
   it.each([
     ['a blank name', { nombre: '  ' }, 'Escribe un nombre'],
+    ['a name beyond the bound', { nombre: 'x'.repeat(10_001) }, 'no puede superar 10.000'],
     ['an amount of 0', { cantidad: 0 }, 'mayor que 0'],
     ['an amount beyond the bound', { cantidad: 99_999_999_999 + 1 }, 'no puede superar'],
     ['an interval below 1', { cada: 0 }, 'El intervalo'],

@@ -4,6 +4,7 @@
 // nothing (IndexedDB runs read-write transactions over the same stores one after the other).
 import { withinAmountBound } from '../reference/amount';
 import { isCalendarDate } from '../reference/dates';
+import { NAME_BOUND_KEY, withinNameBound } from '../reference/names';
 import { nextOnOrAfter, occurrencesThrough } from '../reference/occurrences';
 import { SCHEDULE_TEXT as T } from '../reference/texts-schedules';
 import { readAll, write, type TxWriter } from './db';
@@ -226,6 +227,7 @@ function checkedEdit(edit: OccurrenceEdit, accounts: ReadonlySet<number>): Occur
   if (edit.nombre !== undefined) {
     out.nombre = edit.nombre.trim();
     if (out.nombre === '') throw new ScheduleRefusal(T.blankName);
+    if (!withinNameBound(out.nombre)) throw new ScheduleRefusal(NAME_BOUND_KEY);
   }
   if (edit.cantidad !== undefined) {
     if (!withinAmountBound(edit.cantidad)) throw new ScheduleRefusal(T.amountBound);
