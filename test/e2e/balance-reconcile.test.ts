@@ -66,14 +66,8 @@ test('typing checks at once, stores rounded cents, and leaving a field saves it'
   expect(await rowState(page, 'Banco')).toEqual({ ok: true, error: false });
   await page.click('#tab-btn-comprobacion');
   await waitStored(page, 'Banco', 251);
-  // Redrawn from the store until the drawing shows the stored cents: on a loaded machine one redraw
-  // was once seen to keep the typed text, a cause not yet found.
-  await expect
-    .poll(async () => {
-      await page.evaluate(() => window.refreshBalance?.());
-      return page.inputValue('#tabla-comprobacion .saldo-real-input');
-    })
-    .toBe('2.51');
+  await page.evaluate(() => window.refreshBalance?.());
+  expect(await page.inputValue('#tabla-comprobacion .saldo-real-input')).toBe('2.51');
   expect(await rowState(page, 'Banco')).toEqual({ ok: false, error: true });
 
   // An empty field counts as 0: correct only against a zero balance, and stored as 0.
@@ -82,6 +76,77 @@ test('typing checks at once, stores rounded cents, and leaving a field saves it'
   await page.click('#tab-btn-comprobacion');
   await waitStored(page, 'Caja', 0);
   expect((await storedAccounts(page)).map((a) => a.saldo)).toEqual([250, 1000]);
+  expect(errors).toEqual([]);
+});
+
+/** Runs `action` and waits for the table's next drawing, whatever it shows. */
+async function nextDrawing(page: Page, action: () => Promise<unknown>): Promise<void> {
+  await page.$eval('#tabla-comprobacion', (t) => t.setAttribute('data-before', ''));
+  await action();
+  await page.waitForSelector('#tabla-comprobacion:not([data-before])', { state: 'attached' });
+}
+
+/** Each row's real balance as the drawing shows it and as the store holds it, in cents by name. */
+async function drawnAndStored(page: Page): Promise<{ drawn: object; stored: object }> {
+  const drawn = await page.$$eval('#tabla-comprobacion tbody tr', (rows) =>
+    Object.fromEntries(
+      rows.map((r) => [
+        r.querySelector('.reconcile-name')?.textContent,
+        Math.round(Number((r.querySelector('input') as HTMLInputElement).value) * 100),
+      ]),
+    ),
+  );
+  const stored = Object.fromEntries((await storedAccounts(page)).map((a) => [a.nombre, a.saldo_real]));
+  return { drawn, stored };
+}
+
+test('every drawing shows what the store holds while a fast typist and another tab save', async () => {
+  const { page, context, errors } = await openApp();
+  await seedAccounts(page, [
+    { nombre: 'Banco', saldo: '2.50' },
+    { nombre: 'Caja', saldo: '10' },
+  ]);
+  await openBalance(page);
+  await page.click('#tab-btn-comprobacion');
+  const other = (await openApp({ context })).page;
+  await openBalance(other);
+  await other.click('#tab-btn-comprobacion');
+
+  // Leaving the field by tapping the tab bar: the save and the tab's redraw start together.
+  await page.fill(field('Banco'), '4.10');
+  await nextDrawing(page, () =>
+    page.evaluate(() => {
+      const link = document.getElementById('nav-balance') as HTMLElement;
+      link.focus();
+      link.click();
+    }),
+  );
+  await waitStored(page, 'Banco', 410);
+  expect(await drawnAndStored(page)).toEqual({
+    drawn: { Banco: 410, Caja: 0 },
+    stored: { Banco: 410, Caja: 0 },
+  });
+
+  // Another tab saves meanwhile, and this page hears of it.
+  await other.fill(field('Caja'), '7.25');
+  await other.click('#tab-btn-comprobacion');
+  await waitStored(page, 'Caja', 725);
+
+  // Typing again, and a redraw before the save is due (both in one task, so well within the delay).
+  await nextDrawing(page, () =>
+    page.evaluate(() => {
+      const input = document.querySelector('#tabla-comprobacion .saldo-real-input') as HTMLInputElement;
+      input.focus();
+      input.value = '5.20';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      return window.refreshBalance?.();
+    }),
+  );
+  await waitStored(page, 'Banco', 520);
+  expect(await drawnAndStored(page)).toEqual({
+    drawn: { Banco: 520, Caja: 725 },
+    stored: { Banco: 520, Caja: 725 },
+  });
   expect(errors).toEqual([]);
 });
 

@@ -16,6 +16,7 @@ import {
   CONTAINER_ID,
   drawReconcileTable,
   saveSaldoReal,
+  settleSaves,
   updateStatusIcon,
 } from './reconcile-table';
 import { fetchAccounts, type AccountRow } from './requests';
@@ -31,9 +32,13 @@ export function updateUI(cuentas: readonly AccountRow[]): void {
   drawReconcileTable(cuentas);
 }
 
-/** Reads the account list again and redraws; a failure or a reply without a list keeps the drawing. */
+/**
+ * Reads the account list again and redraws; a failure or a reply without a list keeps the drawing.
+ * The table's own saves are stored first, so the drawing never lags behind what was typed.
+ */
 export async function refreshBalance(): Promise<void> {
   try {
+    await settleSaves();
     const reply = await fetchAccounts();
     if (!Array.isArray(reply?.cuentas)) return;
     updateUI(reply.cuentas);

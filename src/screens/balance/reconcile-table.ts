@@ -22,6 +22,8 @@ const FIELD_CLASS = 'saldo-real-input';
 
 /** One pending real-balance save for the whole table; it keeps its own field. */
 let pending: { timer: ReturnType<typeof setTimeout>; field: HTMLInputElement } | null = null;
+/** Saves started and not yet stored (or failed). */
+const inFlight = new Set<Promise<void>>();
 
 const fieldsOf = (root: ParentNode): HTMLInputElement[] =>
   Array.from(root.querySelectorAll<HTMLInputElement>(`input.${FIELD_CLASS}`));
@@ -96,6 +98,25 @@ function flushIfFor(field: HTMLInputElement): void {
   pending = null;
 }
 
+function startSave(field: HTMLInputElement): void {
+  const saving = saveSaldoReal(field).finally(() => inFlight.delete(saving));
+  inFlight.add(saving);
+}
+
+/**
+ * Stores the pending save at once and waits for every save under way. A drawing read before
+ * that would show the value the store held before the typed one, and a save still pending would
+ * then store a value for a field no longer on the page, leaving the drawing behind the store.
+ */
+export async function settleSaves(): Promise<void> {
+  if (pending) {
+    const { field } = pending;
+    flushIfFor(field);
+    startSave(field);
+  }
+  await Promise.all(inFlight);
+}
+
 /** Typing behaviour of the real-balance fields, delegated from the container (survives redraws). */
 export function attachSaldoRealListeners(root: HTMLElement): void {
   root.addEventListener('input', (e) => {
@@ -110,7 +131,7 @@ export function attachSaldoRealListeners(root: HTMLElement): void {
       field,
       timer: setTimeout(() => {
         if (pending === entry) pending = null;
-        void saveSaldoReal(field);
+        startSave(field);
       }, SAVE_DELAY_MS),
     };
     pending = entry;
@@ -119,7 +140,7 @@ export function attachSaldoRealListeners(root: HTMLElement): void {
     const field = e.target as HTMLInputElement;
     if (!field.classList?.contains(FIELD_CLASS)) return;
     flushIfFor(field);
-    void saveSaldoReal(field);
+    startSave(field);
   });
 }
 
