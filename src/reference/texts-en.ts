@@ -8,6 +8,7 @@ import { offlineEn } from './texts-offline';
 import { backupEn } from './texts-backup';
 import { reviewEn } from './texts-review';
 import { schedulesEn } from './texts-schedules';
+import { looseEn } from './texts-loose';
 import { statementEn } from './texts-statement';
 import type { TextTable } from './types';
 
@@ -17,6 +18,7 @@ export const textsEn: TextTable = Object.freeze({
   ...backupEn,
   ...reviewEn,
   ...schedulesEn,
+  ...looseEn,
   // Tabs, filters and shared choices
   Inicio: 'Home',
   Movimientos: 'Transactions',

@@ -6,6 +6,7 @@ import { offlineEs } from './texts-offline';
 import { backupEs } from './texts-backup';
 import { reviewEs } from './texts-review';
 import { schedulesEs } from './texts-schedules';
+import { looseEs } from './texts-loose';
 import { statementEs } from './texts-statement';
 import type { TextTable } from './types';
 
@@ -15,6 +16,7 @@ export const textsEs: TextTable = Object.freeze({
   ...backupEs,
   ...reviewEs,
   ...schedulesEs,
+  ...looseEs,
   // Tabs, filters and shared choices
   Inicio: 'Inicio',
   Movimientos: 'Movimientos',

@@ -1,5 +1,7 @@
 // The service worker that keeps the app working with no network, and the way a new version is
 // taken in: it waits until the person reloads (or the app is next started), never while they edit.
+import { t } from '../reference/index';
+import { NEWER_DATA_TEXT } from '../reference/texts-loose';
 import { openDialogs } from './dialogs';
 import { showUpdateNotice } from './update-notice';
 
@@ -10,12 +12,30 @@ let registration: ServiceWorkerRegistration | null = null;
 let reloadRequested = false;
 
 /**
+ * The worker of the next version once it is installed, asking the server for it first when none is
+ * known yet; null when there is none.
+ */
+async function nextWorker(): Promise<ServiceWorker | null> {
+  const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  const reg = registration ?? (await container?.getRegistration(WORKER_URL)) ?? null;
+  if (!reg) return null;
+  if (!reg.waiting && !reg.installing) await reg.update().catch(() => undefined);
+  const worker = reg.installing ?? reg.waiting;
+  if (worker?.state === 'installing') {
+    await new Promise<void>((settled) =>
+      worker.addEventListener('statechange', () => worker.state !== 'installing' && settled()),
+    );
+  }
+  return worker?.state === 'installed' ? worker : null;
+}
+
+/**
  * The message's reload action. A dialog may hold typed values, so while one is open nothing is
  * reloaded and the message stays for later.
  */
-export function reloadIntoNewVersion(): void {
+export async function reloadIntoNewVersion(): Promise<void> {
   if (openDialogs().length > 0) return;
-  const waiting = registration?.waiting;
+  const waiting = await nextWorker();
   if (waiting) {
     reloadRequested = true;
     waiting.postMessage({ type: 'skip-waiting' });
@@ -26,7 +46,12 @@ export function reloadIntoNewVersion(): void {
 
 /** Tell the person a new version is ready; the page itself goes on as it is. */
 export function announceNewVersion(): void {
-  showUpdateNotice(reloadIntoNewVersion);
+  showUpdateNotice(() => void reloadIntoNewVersion());
+}
+
+/** The data on the device come from a newer version: the reload takes that version in. */
+export function announceNewerData(): void {
+  showUpdateNotice(() => void reloadIntoNewVersion(), t(NEWER_DATA_TEXT));
 }
 
 function watchForUpdates(reg: ServiceWorkerRegistration, container: ServiceWorkerContainer): void {

@@ -12,7 +12,9 @@ import {
 } from '../reference/index';
 import { fillAccountChoice, fillCurrencyChoice, fillCurrencySuffixes, setChoiceValue } from './choices';
 import { labelControls } from './control-labels';
+import { NewerDataError } from '../store/errors';
 import { showNotice } from './dialogs';
+import { announceNewerData } from './offline';
 import { notifyWhenPainted } from './splash';
 import { applyTheme, syncStatusBar } from './theme';
 import { wireTourButton } from './tour-hook';
@@ -109,7 +111,8 @@ export async function runStartup(deps: StartupDeps): Promise<boolean> {
   } catch (err) {
     ok = false;
     console.error('Start-up failed', err);
-    showNotice(t(STARTUP_FAILED_NOTICE));
+    if (err instanceof NewerDataError) announceNewerData();
+    else showNotice(t(STARTUP_FAILED_NOTICE));
   }
   await notifyWhenPainted();
   return ok;

@@ -9,8 +9,11 @@ export const UPDATE_NOTICE_ID = 'updateNotice';
 
 let notice: HTMLElement | null = null;
 
-/** Shows the message (once; a second call while it is shown changes nothing). */
-export function showUpdateNotice(onReload: () => void): void {
+/**
+ * Shows the message (once; a second call while it is shown changes nothing). A message of its own
+ * is longer than the usual one and puts the buttons on a line of their own.
+ */
+export function showUpdateNotice(onReload: () => void, text?: string): void {
   if (notice?.isConnected) return;
   const reload = el('button', {
     className: 'btn btn-primary update-notice-reload',
@@ -24,8 +27,12 @@ export function showUpdateNotice(onReload: () => void): void {
   );
   notice = el(
     'div',
-    { className: 'update-notice', id: UPDATE_NOTICE_ID, attrs: { role: 'status' } },
-    el('span', { className: 'update-notice-text', text: t('Nueva versión disponible') }),
+    {
+      className: text ? 'update-notice update-notice-long' : 'update-notice',
+      id: UPDATE_NOTICE_ID,
+      attrs: { role: 'status' },
+    },
+    el('span', { className: 'update-notice-text', text: text ?? t('Nueva versión disponible') }),
     reload,
     close,
   );

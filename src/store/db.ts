@@ -3,7 +3,7 @@ import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { announceWrite, listenForWrites, stopListening } from './broadcast';
 import { applyChanges, cachedAll, cachedOne, dropCache, type Change, type Key } from './cache';
 import { endEarlyWatch, takeEarlyRead } from './early-read';
-import { NewerVersionError, writeFailure } from './errors';
+import { NewerDataError, NewerVersionError, writeFailure } from './errors';
 import {
   DB_NAME,
   DB_VERSION,
@@ -21,6 +21,8 @@ let opening: Promise<ToveliaIDB> | null = null;
 let connection: ToveliaIDB | null = null;
 /** Set once a newer version of the app has taken the database over; this page may not reopen it. */
 let superseded = false;
+/** Set once the database turned out to be of a newer version than this page knows. */
+let newerData = false;
 const newerVersionListeners = new Set<() => void>();
 
 /** Called once when a newer version (in another tab) upgrades the database and this page lets go. */
@@ -52,6 +54,7 @@ function letGo(db: ToveliaIDB): void {
 /** Opens the database once per page; callers that ask meanwhile share the same opening. */
 export function openDatabase(): Promise<ToveliaIDB> {
   if (superseded) return Promise.reject(new NewerVersionError());
+  if (newerData) return Promise.reject(new NewerDataError());
   if (!opening) {
     let opened: ToveliaIDB | null = null;
     opening = openDB<ToveliaSchema>(DB_NAME, DB_VERSION, {
@@ -75,6 +78,11 @@ export function openDatabase(): Promise<ToveliaIDB> {
       },
       (err: unknown) => {
         opening = null;
+        // Asking for a lower version than the database has: a newer version of the app wrote it.
+        if ((err as { name?: unknown } | null)?.name === 'VersionError') {
+          newerData = true;
+          throw new NewerDataError(err);
+        }
         throw err;
       },
     );
@@ -266,6 +274,7 @@ export function resetConnectionForTests(): void {
   connection = null;
   opening = null;
   superseded = false;
+  newerData = false;
   dropCache();
   stopListening();
 }

@@ -2,6 +2,7 @@
 // interface language, and the request service hands it on as the reply's error; every other
 // failure stays a failure of the request as a whole.
 import { t } from '../reference/lookup';
+import { NEWER_DATA_TEXT } from '../reference/texts-loose';
 import { BACKUP_HINT_TEXT, NEWER_VERSION_TEXT, STORAGE_FULL_TEXT } from '../reference/texts-offline';
 
 export class StoreNotice extends Error {}
@@ -19,6 +20,17 @@ export class NewerVersionError extends StoreNotice {
   constructor() {
     super(t(NEWER_VERSION_TEXT));
     this.name = 'VersionError';
+  }
+}
+
+/**
+ * The database on the device was written by a newer version of the app than this page: this page
+ * cannot open it, and writes nothing.
+ */
+export class NewerDataError extends StoreNotice {
+  constructor(cause?: unknown) {
+    super(t(NEWER_DATA_TEXT), { cause });
+    this.name = 'NewerDataError';
   }
 }
 

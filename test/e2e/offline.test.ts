@@ -10,8 +10,8 @@ import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { inject } from 'vitest';
 import { chromiumArgs } from '../../scripts/chromium.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
-import { DB_VERSION } from '../../src/store/schema';
-import { baseUrl, closeBrowser, newPhoneContext, openApp, startedUp } from './app';
+import { DB_NAME, DB_VERSION } from '../../src/store/schema';
+import { baseUrl, closeBrowser, newPhoneContext, openApp, startedUp, startedUpOrLoaded } from './app';
 import { openMovements, rows } from './movements-helpers';
 
 afterAll(closeBrowser);
@@ -268,6 +268,102 @@ describe('a new version', () => {
     await page.click('#updateNotice .update-notice-close');
     await expect.poll(() => page.isVisible('#updateNotice')).toBe(false);
     expect(await page.evaluate(() => window.ToveliaRouter?.getCurrentTab())).toBe('movements');
+  });
+});
+
+/** The database as another program sees it: its version and every store's records. */
+function rawDatabase(page: Page): Promise<{ version: number; stores: Record<string, unknown[]> }> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const names = [...db.objectStoreNames];
+          const tx = db.transaction(names, 'readonly');
+          const stores: Record<string, unknown[]> = {};
+          for (const n of names) {
+            const read = tx.objectStore(n).getAll();
+            read.onsuccess = () => (stores[n] = read.result);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve({ version: db.version, stores });
+          };
+        };
+      }),
+    DB_NAME,
+  );
+}
+
+describe('a database left by a newer version', () => {
+  test('the start-up says so and writes nothing, and "Recargar" lets the waiting version take over', async () => {
+    const copy = await servedCopy();
+    const { page } = await open({ url: copy.url });
+    await startedUp(page);
+    await offlineReady(page);
+    await page.reload();
+    await startedUp(page);
+
+    // The next build is on the server and its worker waits beside this page's.
+    const worker = join(copy.dir, 'sw.js');
+    await writeFile(worker, `${await readFile(worker, 'utf8')}\n// next build\n`);
+    const waiting = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null);
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await expect.poll(waiting).toBe(true);
+    // That version, opened in another tab, moved the database on and keeps a store of its own.
+    await page.evaluate(
+      ([name, version]) =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open(name, version);
+          request.onupgradeneeded = () => {
+            request.result.createObjectStore('de_una_version_futura').put({ nota: 'nueva' }, 1);
+          };
+          request.onsuccess = () => {
+            request.result.close();
+            resolve();
+          };
+          request.onerror = () => reject(request.error);
+        }),
+      [DB_NAME, DB_VERSION + 1] as const,
+    );
+    const before = await rawDatabase(page);
+    expect(before.version).toBe(DB_VERSION + 1);
+
+    // A reload keeps this version's worker: its page starts against the newer data.
+    await page.reload();
+    await startedUp(page);
+    const notice = page.locator('#updateNotice');
+    await expect.poll(() => notice.isVisible()).toBe(true);
+    expect(await notice.textContent()).toContain(
+      'Una versión más reciente de Tovelia ha guardado estos datos. Recarga la página para usarla.',
+    );
+    expect(await page.isVisible('#toveliaNoticeModal')).toBe(false);
+    expect(await waiting()).toBe(true);
+    // A write asked for meanwhile is refused with the same words.
+    const reply = await page.evaluate(async () => {
+      const body = JSON.stringify({ id: '', nombre: 'Desde la versión vieja', saldo: '1' });
+      return (await fetch('balance', { method: 'POST', body })).json();
+    });
+    expect(reply).toMatchObject({
+      success: false,
+      error: expect.stringContaining('Una versión más reciente'),
+    });
+    expect(await rawDatabase(page)).toEqual(before);
+
+    await page.evaluate(() => Object.assign(window, { __samePage: true }));
+    await Promise.all([page.waitForEvent('load'), notice.locator('.update-notice-reload').click()]);
+    await startedUpOrLoaded(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage),
+    ).toBeUndefined();
+    expect(await waiting()).toBe(false);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(await rawDatabase(page)).toEqual(before);
   });
 });
 
