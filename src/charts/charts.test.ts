@@ -21,10 +21,18 @@ test.each([
   expect(soloIndexes(small)).toEqual(alone);
 });
 
-test('a bar label goes inside only when the bar is longer than the text plus 24 px', () => {
-  expect(barLabelPlacement(100, 80).inside).toBe(false);
-  expect(barLabelPlacement(120, 80)).toEqual({ inside: true, align: 'right', offset: -10 });
-  expect(barLabelPlacement(104, 80).inside).toBe(false);
+test.each([
+  // bar length, text width, room after the bar's end, placement
+  [100, 80, Infinity, { inside: false, scale: 1 }],
+  [104, 80, Infinity, { inside: false, scale: 1 }],
+  [120, 80, Infinity, { inside: true, align: 'right', offset: -10, scale: 1 }],
+  [100, 80, 96, { inside: false, align: 'left', offset: 8, scale: 1 }],
+  // Neither side holds it: the roomier one, with the text shrunk to it.
+  [84, 80, 40, { inside: true, scale: 0.75 }],
+  [60, 80, 56, { inside: false, scale: 0.5 }],
+  [10, 80, 0, { inside: false, scale: 0 }],
+])('a bar of %i px with a %i px label and %i px after it', (bar, text, room, place) => {
+  expect(barLabelPlacement(bar, text, room)).toMatchObject(place);
 });
 
 test('the doughnut total counts only shown slices, and non-numbers as 0', () => {

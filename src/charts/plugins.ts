@@ -5,15 +5,36 @@ import { t } from '../reference';
 import { fmt } from './money';
 import { cssVar } from './theme';
 
-/** Where a bar's label goes: inside when the bar is longer than the text plus 24 px. */
-export function barLabelPlacement(
-  barLength: number,
-  textWidth: number,
-): { inside: boolean; align: 'right' | 'left'; offset: number } {
-  return barLength > textWidth + 24
-    ? { inside: true, align: 'right', offset: -10 }
-    : { inside: false, align: 'left', offset: 8 };
+export interface BarLabelPlace {
+  inside: boolean;
+  align: 'right' | 'left';
+  offset: number;
+  /** Below 1 when neither side holds the whole text: it is drawn that much smaller. */
+  scale: number;
 }
+
+const LABEL_FONT_PX = 12;
+const MIN_LABEL_FONT_PX = 8;
+
+/**
+ * Where a bar's label goes: inside when the bar is longer than the text plus 24 px, else after the
+ * bar's end when the canvas has room for it there (`roomAfter`, from the end to the canvas edge).
+ * When neither holds it, the roomier side takes it, shrunk to fit.
+ */
+export function barLabelPlacement(barLength: number, textWidth: number, roomAfter = Infinity): BarLabelPlace {
+  const inside = { inside: true, align: 'right', offset: -10 } as const;
+  const after = { inside: false, align: 'left', offset: 8 } as const;
+  if (barLength > textWidth + 24) return { ...inside, scale: 1 };
+  // The offset, and as much again before the edge.
+  const spaceAfter = Math.max(roomAfter - 16, 0);
+  if (spaceAfter >= textWidth) return { ...after, scale: 1 };
+  const spaceInside = Math.max(barLength - 24, 0);
+  return spaceInside > spaceAfter
+    ? { ...inside, scale: spaceInside / textWidth }
+    : { ...after, scale: spaceAfter / textWidth };
+}
+
+const labelFont = (px: number): string => `700 ${px}px Roboto, 'Segoe UI', sans-serif`;
 
 export const barValueLabels: Plugin<'bar'> = {
   id: 'toveliaBarValueLabels',
@@ -21,7 +42,6 @@ export const barValueLabels: Plugin<'bar'> = {
     if (chart.options.indexAxis !== 'y') return;
     const { ctx, chartArea } = chart;
     ctx.save();
-    ctx.font = "700 12px Roboto, 'Segoe UI', sans-serif";
     ctx.textBaseline = 'middle';
     const titleColor = cssVar('--title-color') || cssVar('--text-color') || '#102a3c';
     chart.data.datasets.forEach((dataset, di) => {
@@ -33,7 +53,9 @@ export const barValueLabels: Plugin<'bar'> = {
         const props = (bar as BarElement).getProps(['x', 'y'], true);
         const x = Number(props.x) || 0;
         const y = Number(props.y) || 0;
-        const place = barLabelPlacement(x - chartArea.left, ctx.measureText(text).width);
+        ctx.font = labelFont(LABEL_FONT_PX);
+        const place = barLabelPlacement(x - chartArea.left, ctx.measureText(text).width, chart.width - x);
+        if (place.scale < 1) ctx.font = labelFont(Math.max(MIN_LABEL_FONT_PX, LABEL_FONT_PX * place.scale));
         ctx.textAlign = place.align;
         ctx.fillStyle = place.inside ? '#ffffff' : titleColor;
         ctx.fillText(text, x + place.offset, y);

@@ -202,31 +202,81 @@ test('the sub-tab is remembered across a restart and a swipe switches it only on
   expect(await page.isVisible('#btnAnadirCuenta')).toBe(false);
 });
 
-test.each([390, 320])(
-  'at %i px a long real balance shows whole and every status stays on the card',
-  async (width) => {
-    const { page, errors } = await openApp();
-    await page.setViewportSize({ width, height: 844 });
-    await seedAccounts(page, [
-      { nombre: 'Cuenta corriente del banco', saldo: '5000' },
-      { nombre: 'Ahorros', saldo: '300' },
-    ]);
-    await openBalance(page);
-    await page.click('#tab-btn-comprobacion');
-    await page.fill(field('Cuenta corriente del banco'), '1234567.89');
+const MAX = '999999999.99';
 
-    const fits = await page.evaluate(() => {
-      const card = document.querySelector('.reconcile') as HTMLElement;
-      const box = card.getBoundingClientRect();
-      const fields = [...document.querySelectorAll<HTMLInputElement>('.saldo-real-input')];
-      const statuses = [...document.querySelectorAll('#tabla-comprobacion .reconcile-status')];
-      return {
-        overflow: card.scrollWidth - card.clientWidth,
-        clipped: fields.filter((f) => f.scrollWidth > f.clientWidth).map((f) => f.value),
-        offCard: statuses.filter((s) => s.getBoundingClientRect().right > box.right + 0.5).length,
+test.each([
+  [320, 'es-ES'],
+  [320, 'en-US'],
+  [390, 'es-ES'],
+  [390, 'en-US'],
+  [1280, 'es-ES'],
+  [1280, 'en-US'],
+])('at %i px in %s the largest amount in every cell fits the card, whole', async (width, language) => {
+  const { page, errors } = await openApp();
+  await page.setViewportSize({ width, height: 844 });
+  await seedAccounts(page, [
+    { nombre: 'Cuenta corriente del banco', saldo: MAX },
+    { nombre: 'Tarjeta', saldo: `-${MAX}` },
+    { nombre: 'Ahorros', saldo: MAX },
+  ]);
+  await page.evaluate(async (max) => {
+    const list: { id: number; saldo: number }[] = (await (await fetch('home?fetch_accounts=1')).json())
+      .cuentas;
+    for (const a of list) {
+      const body = {
+        action: 'update_saldo_real',
+        id: String(a.id),
+        saldo_real: a.saldo > 0 ? `-${max}` : max,
       };
-    });
-    expect(fits).toEqual({ overflow: 0, clipped: [], offCard: 0 });
-    expect(errors).toEqual([]);
-  },
-);
+      await fetch('balance', { method: 'POST', body: JSON.stringify(body) });
+    }
+  }, MAX);
+  if (language !== 'es-ES') {
+    await page.click('#nav-cuenta');
+    const reloaded = page.waitForEvent('load');
+    await page.selectOption('#idioma_sistema', language);
+    await reloaded;
+  }
+  await openBalance(page);
+  await page.click('#tab-btn-comprobacion');
+  await page.waitForSelector('#tabla-comprobacion .reconcile-row');
+
+  const fits = await page.evaluate(() => {
+    const card = document.querySelector('.reconcile') as HTMLElement;
+    const box = card.getBoundingClientRect();
+    const cells = [...document.querySelectorAll<HTMLElement>('#tabla-comprobacion .reconcile-amount')];
+    const fields = [...document.querySelectorAll<HTMLInputElement>('.saldo-real-input')];
+    const statuses = [...document.querySelectorAll('#tabla-comprobacion .reconcile-status')];
+    const names = [...document.querySelectorAll<HTMLElement>('.reconcile-name span')];
+    const firstSix = (n: HTMLElement) => {
+      const range = document.createRange();
+      range.setStart(n.firstChild as Node, 0);
+      range.setEnd(n.firstChild as Node, 6);
+      return range.getBoundingClientRect().width;
+    };
+    return {
+      pageWidth: document.documentElement.scrollWidth,
+      overflow: card.scrollWidth - card.clientWidth,
+      clipped: fields.filter((f) => f.scrollWidth > f.clientWidth).map((f) => f.value),
+      cutFigures: cells.filter((c) => c.scrollWidth > c.clientWidth + 1).map((c) => c.textContent),
+      offCard: statuses.filter((s) => s.getBoundingClientRect().right > box.right + 0.5).length,
+      unreadNames: names
+        .filter((n) => n.getBoundingClientRect().width < firstSix(n))
+        .map((n) => n.textContent),
+    };
+  });
+  expect(fits).toEqual({
+    pageWidth: width,
+    overflow: 0,
+    clipped: [],
+    cutFigures: [],
+    offCard: 0,
+    unreadNames: [],
+  });
+  expect(await page.inputValue('#tabla-comprobacion .saldo-real-input')).toBe('-999999999.99');
+  // Typed, the longest value shows whole too.
+  await page.fill(field('Tarjeta'), `-${MAX}`);
+  expect(await page.$eval(field('Tarjeta'), (f) => f.scrollWidth - f.clientWidth)).toBe(0);
+  expect(await page.textContent('#total-tovelia')).toBe('999.999.999,99 €');
+  expect(errors).toEqual([]);
+});

@@ -1,4 +1,4 @@
-// The largest allowed amounts and 200-character names at 320 px: no tab makes the page wider than
+// The largest allowed amounts and 200-character names at 320 and 390 px: no tab makes the page wider than
 // the screen, no figure runs past its box, and the tab bar stays on screen and takes every tap.
 import { afterAll, afterEach, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -31,6 +31,14 @@ async function seedLargest(page: Page): Promise<void> {
         fetch('balance', { method: 'POST', body: JSON.stringify(body) });
       await json({ id: '', nombre: names.current, saldo: max });
       await json({ id: '', nombre: names.card, saldo: `-${max}` });
+      // Real balances at the bound too, of the other sign: every figure of the reconciliation is the longest.
+      for (const [id, real] of [
+        ['1', `-${max}`],
+        ['2', `-${max}`],
+        ['3', max],
+      ]) {
+        await json({ action: 'update_saldo_real', id, saldo_real: real });
+      }
       const today = new Date().toISOString().slice(0, 10);
       const movement = (tipo: number, nombre: string, categoria: number, cuenta: string) =>
         form('movements', {
@@ -106,14 +114,12 @@ interface Fit {
   outside: string[];
   /** Figures whose text is wider than their own box. */
   overflowing: string[];
-  /** Names left too narrow to read any of them. */
+  /** Names left too narrow to read any of them, or (account chips) their first six characters. */
   squeezed: string[];
   tabBarInside: boolean;
 }
 
-const WIDTH = 320;
-
-function measure(page: Page): Promise<Fit> {
+function measure(page: Page, width: number): Promise<Fit> {
   return page.evaluate((width) => {
     const inside = (r: DOMRect) => r.left >= -0.5 && r.right <= width + 0.5;
     // Held in: a box that cuts it off on purpose (an ellipsis, a marquee). A box that would scroll
@@ -145,10 +151,23 @@ function measure(page: Page): Promise<Fit> {
           n.matches('.mov-name, .account-name, .allocation-account, .balance-name, .plan-row-name'),
         )
         .filter((n) => n.getBoundingClientRect().width < 48)
-        .map((n) => `${describe(n)} ${Math.round(n.getBoundingClientRect().width)} px`),
+        .map((n) => `${describe(n)} ${Math.round(n.getBoundingClientRect().width)} px`)
+        .concat(
+          [...document.querySelectorAll('.mov-account-chip span')]
+            .filter((n) => n.getClientRects().length > 0 && n.firstChild)
+            .filter((n) => {
+              // The first six characters and the ellipsis after them (under 1em).
+              const six = document.createRange();
+              six.setStart(n.firstChild as Node, 0);
+              six.setEnd(n.firstChild as Node, Math.min(6, n.textContent?.length ?? 0));
+              const em = parseFloat(getComputedStyle(n).fontSize);
+              return n.getBoundingClientRect().width < six.getBoundingClientRect().width + em;
+            })
+            .map((n) => `${describe(n)} ${Math.round(n.getBoundingClientRect().width)} px`),
+        ),
       tabBarInside: inside(bar) && bar.bottom <= window.innerHeight + 0.5 && bar.top >= 0,
     };
-  }, WIDTH);
+  }, width);
 }
 
 const TABS = [
@@ -160,14 +179,16 @@ const TABS = [
 ];
 
 test.each([
-  { scheme: 'light' as const, language: 'es-ES' },
-  { scheme: 'dark' as const, language: 'en-US' },
+  { width: 320, scheme: 'light' as const, language: 'es-ES' },
+  { width: 320, scheme: 'dark' as const, language: 'en-US' },
+  { width: 390, scheme: 'light' as const, language: 'en-US' },
+  { width: 390, scheme: 'dark' as const, language: 'es-ES' },
 ])(
-  'at 320 px in $scheme / $language the largest amounts and long names fit',
-  async ({ scheme, language }) => {
+  'at $width px in $scheme / $language the largest amounts and long names fit',
+  async ({ width, scheme, language }) => {
     context = await newPhoneContext(scheme);
     const { page, errors } = await openApp({ context });
-    await page.setViewportSize({ width: WIDTH, height: 700 });
+    await page.setViewportSize({ width, height: 700 });
     await seedLargest(page);
     if (language !== 'es-ES') {
       await page.click('#nav-cuenta');
@@ -183,8 +204,8 @@ test.each([
     for (const { tab, ready } of [...TABS, TABS[0]]) {
       await page.click(`#nav-${tab}`);
       await page.waitForSelector(ready);
-      expect(await measure(page), tab).toEqual({
-        pageWidth: WIDTH,
+      expect(await measure(page, width), tab).toEqual({
+        pageWidth: width,
         outside: [],
         overflowing: [],
         squeezed: [],
@@ -195,28 +216,28 @@ test.each([
     await page.click('#nav-balance');
     await page.click('#tab-btn-comprobacion');
     await page.waitForSelector('#tabla-comprobacion .reconcile-row');
-    expect((await measure(page)).outside).toEqual([]);
+    expect(await measure(page, width)).toMatchObject({ pageWidth: width, outside: [], squeezed: [] });
     // An editor with three buttons and a long name.
     await page.click('#tab-btn-cuentas');
     await page.click('#lista-cuentas .account-row:nth-child(2)');
     await page.waitForSelector('#modalCuenta.is-open #btnEliminarCuenta:not([hidden])');
-    expect((await measure(page)).outside).toEqual([]);
+    expect((await measure(page, width)).outside).toEqual([]);
     await page.click('#btnCancelarCuenta');
     await page.waitForSelector('#modalCuenta:not(.is-open)', { state: 'attached' });
     await page.click('#nav-objetivos');
     await page.click('#tab-btn-metas');
     await page.waitForSelector('#lista-metas .plan-card');
-    expect((await measure(page)).outside).toEqual([]);
+    expect((await measure(page, width)).outside).toEqual([]);
     // The goal's editor with its allocation of the largest amount from the long-named account.
     await page.click('#lista-metas .plan-card');
     await page.waitForSelector('#modalMeta.is-open .allocation-row');
-    expect(await measure(page)).toMatchObject({ outside: [], squeezed: [] });
+    expect(await measure(page, width)).toMatchObject({ outside: [], squeezed: [] });
     await page.click('#modalMeta .modal-close');
     await page.waitForSelector('#modalMeta:not(.is-open)', { state: 'attached' });
     await page.click('#nav-inicio');
     await page.waitForSelector('#dashboardGrid .widget-card');
     await page.locator('.widget-card').last().scrollIntoViewIfNeeded();
-    expect(await measure(page)).toMatchObject({ pageWidth: WIDTH, outside: [], tabBarInside: true });
+    expect(await measure(page, width)).toMatchObject({ pageWidth: width, outside: [], tabBarInside: true });
     await page.click('#nav-movimientos');
     await page.waitForSelector('#view-movements:not([hidden])');
     expect(errors).toEqual([]);

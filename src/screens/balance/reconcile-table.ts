@@ -48,6 +48,23 @@ export function updateStatusIcon(field: HTMLInputElement): void {
   setStatus(row.querySelector('.reconcile-status'), ok);
 }
 
+/**
+ * Characters of the longest real balance a field holds at the amount bound (-999999999.99), with
+ * its padding and the currency symbol beside it.
+ */
+const FIELD_CHARS = 17;
+
+/** Tells the styles how long the longest figure is, so a narrow card can shrink them all to fit. */
+function fitFigures(root: ParentNode): void {
+  const table = root.querySelector<HTMLElement>('.reconcile-table');
+  if (!table) return;
+  let chars = FIELD_CHARS;
+  for (const cell of table.querySelectorAll('.reconcile-amount')) {
+    chars = Math.max(chars, cell.textContent?.length ?? 0);
+  }
+  table.style.setProperty('--reconcile-chars', String(chars));
+}
+
 /** The footer totals from the fields now on the page. */
 export function calculateTotals(): void {
   const root = document.getElementById(CONTAINER_ID);
@@ -60,6 +77,7 @@ export function calculateTotals(): void {
   if (computed) computed.textContent = plainAmount(totals.computed);
   if (real) real.textContent = plainAmount(totals.real);
   setStatus(document.getElementById('total-status'), totals.match);
+  fitFigures(root);
 }
 
 const ERROR_ID = 'reconcile-error';
