@@ -263,6 +263,13 @@ export const VIEWS: View[] = [
     },
   },
   {
+    name: 'encrypted copy passphrase',
+    show: async (page) => {
+      await settings(page);
+      await dialog(page, () => page.click('#btn-exportar-cifrado'), 'modalCifrado');
+    },
+  },
+  {
     name: 'reset dialog',
     show: async (page) => {
       await settings(page);
