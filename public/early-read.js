@@ -4,6 +4,9 @@
 // schema version (it opens whatever version is on disk; a database the app has yet to upgrade is
 // read by the app itself) and nothing was written to the store meanwhile; otherwise it reads the store
 // itself. Kept in step with src/store/schema.ts (DB_NAME, STORE_NAMES).
+// First of all it reads the kept first-screen reply and the write mark (src/store/kept-reply.ts),
+// from the origin's private files: a few milliseconds, where opening the database takes hundreds.
+// The database is read only after them, so that its records reflect the mark read.
 (function () {
   var NAME = 'tovelia_local_db';
   var STORES = [
@@ -22,6 +25,63 @@
     return;
   }
   if (!factory || window.location.protocol === 'file:') return;
+
+  // Heard before anything is read: a write reported from now on is one these reads may miss.
+  var marks = [];
+  var reads = {};
+  var channel = null;
+  try {
+    channel = new BroadcastChannel(NAME);
+    channel.onmessage = function (event) {
+      var data = event.data;
+      if (!data || data.type !== 'write' || !Array.isArray(data.stores)) return;
+      data.stores.forEach(function (store) {
+        delete reads[store];
+      });
+      if (typeof data.mark === 'number') marks.push(data.mark);
+    };
+  } catch {
+    channel = null;
+  }
+
+  var kept = null;
+  try {
+    var storage = navigator.storage;
+    if (storage && typeof storage.getDirectory === 'function') {
+      kept = storage.getDirectory().then(function (dir) {
+        var text = function (name) {
+          return dir.getFileHandle(name).then(
+            function (handle) {
+              return handle.getFile().then(function (file) {
+                return file.text();
+              });
+            },
+            function (err) {
+              if (err && err.name === 'NotFoundError') return null;
+              throw err;
+            },
+          );
+        };
+        // The record first, then the mark: a write between the two leaves them apart.
+        return text('first-screen.json').then(function (record) {
+          return text('write-mark').then(function (mark) {
+            return { record: record, mark: mark };
+          });
+        });
+      });
+      kept.catch(function () {
+        return null;
+      });
+    }
+  } catch {
+    kept = null;
+  }
+  var keptRead = kept
+    ? kept.then(
+        function () {},
+        function () {},
+      )
+    : Promise.resolve();
 
   var opened = new Promise(function (resolve) {
     var open;
@@ -49,14 +109,14 @@
     };
   });
 
-  var reads = {};
   var answers = {};
   STORES.forEach(function (store) {
     reads[store] = new Promise(function (resolve) {
       answers[store] = resolve;
     });
   });
-  opened.then(function (db) {
+  Promise.all([opened, keptRead]).then(function (both) {
+    var db = both[0];
     var names = STORES.filter(function (store) {
       return db && db.objectStoreNames.contains(store);
     });
@@ -105,24 +165,10 @@
     });
   });
 
-  // Another page of the app may write before this one listens for that itself (src/store/
-  // broadcast.ts): a store written meanwhile is read afresh by the app.
-  var channel = null;
-  try {
-    channel = new BroadcastChannel(NAME);
-    channel.onmessage = function (event) {
-      var data = event.data;
-      if (!data || data.type !== 'write' || !Array.isArray(data.stores)) return;
-      data.stores.forEach(function (store) {
-        delete reads[store];
-      });
-    };
-  } catch {
-    channel = null;
-  }
-
   window.__toveliaEarly = {
     reads: reads,
+    kept: kept,
+    marks: marks,
     // Called once the app listens for other pages' writes itself.
     stop: function () {
       if (channel) channel.close();

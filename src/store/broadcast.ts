@@ -1,11 +1,14 @@
 // Tells other pages of the app that this page committed a write, and drops the in-memory copy
 // when another page reports one.
 import { dropCache } from './cache';
+import { noteMark } from './kept-reply';
 import { DB_NAME, STORE_NAMES, type StoreName } from './schema';
 
 interface WriteMessage {
   type: 'write';
   stores: StoreName[];
+  /** The write mark the write made (src/store/kept-reply.ts), when it made one. */
+  mark?: number | null;
 }
 
 let channel: BroadcastChannel | null = null;
@@ -27,14 +30,16 @@ export function listenForWrites(): void {
     const data = event.data;
     if (!isWriteMessage(data)) return;
     dropCache(data.stores.filter((s) => STORE_NAMES.includes(s)));
+    // Known only now: every read from here on sees that write.
+    noteMark(data.mark);
   };
   // Node (tests) would otherwise stay alive for the open channel.
   (channel as { unref?: () => void }).unref?.();
 }
 
-export function announceWrite(stores: readonly StoreName[]): void {
+export function announceWrite(stores: readonly StoreName[], mark: number | null = null): void {
   try {
-    channel?.postMessage({ type: 'write', stores: [...stores] } satisfies WriteMessage);
+    channel?.postMessage({ type: 'write', stores: [...stores], mark } satisfies WriteMessage);
   } catch (err) {
     console.error('Could not tell other pages about a write', err);
   }

@@ -3,6 +3,7 @@ import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { announceWrite, listenForWrites, stopListening } from './broadcast';
 import { applyChanges, cachedAll, cachedOne, dropCache, type Change, type Key } from './cache';
 import { endEarlyWatch, takeEarlyRead } from './early-read';
+import { guardWrite, noteMark, readStartMark, stopKeeping } from './kept-reply';
 import { NewerDataError, NewerVersionError, writeFailure } from './errors';
 import {
   DB_NAME,
@@ -38,6 +39,7 @@ export function onNewerVersion(listener: () => void): () => void {
  */
 function letGo(db: ToveliaIDB): void {
   superseded = true;
+  stopKeeping();
   db.close();
   if (connection === db) connection = null;
   dropCache();
@@ -57,6 +59,8 @@ export function openDatabase(): Promise<ToveliaIDB> {
   if (newerData) return Promise.reject(new NewerDataError());
   if (!opening) {
     let opened: ToveliaIDB | null = null;
+    // The write mark is read before any read of the data, so that what this page reads reflects it.
+    const marked = readStartMark();
     opening = openDB<ToveliaSchema>(DB_NAME, DB_VERSION, {
       upgrade: (db) => upgrade(db),
       blocking: () => {
@@ -69,11 +73,12 @@ export function openDatabase(): Promise<ToveliaIDB> {
         dropCache();
       },
     }).then(
-      (db) => {
+      async (db) => {
+        await marked;
         opened = db;
         connection = db;
         listenForWrites();
-        endEarlyWatch();
+        for (const mark of endEarlyWatch()) noteMark(mark);
         return db;
       },
       (err: unknown) => {
@@ -242,11 +247,14 @@ async function commit<T>(tx: WriteTransaction, body: () => Promise<T>, settled?:
  * Only requests of the transaction may be awaited inside `body`.
  */
 export async function write<T>(stores: readonly StoreName[], body: (w: TxWriter) => Promise<T>): Promise<T> {
-  const tx = await beginWrite(stores);
-  const changes: Change[] = [];
-  const result = await commit(tx, () => body(new TxWriter(tx, changes)));
-  applyChanges(changes);
-  announceWrite(stores);
+  const { result, mark } = await guardWrite(stores, async () => {
+    const tx = await beginWrite(stores);
+    const changes: Change[] = [];
+    const done = await commit(tx, () => body(new TxWriter(tx, changes)));
+    applyChanges(changes);
+    return done;
+  });
+  announceWrite(stores, mark);
   return result;
 }
 
@@ -258,13 +266,15 @@ export async function runWriteTransaction<T>(
   stores: readonly StoreName[],
   body: (tx: WriteTransaction) => Promise<T>,
 ): Promise<T> {
-  const tx = await beginWrite(stores);
-  const result = await commit(
-    tx,
-    () => body(tx),
-    () => dropCache(stores),
-  );
-  announceWrite(stores);
+  const { result, mark } = await guardWrite(stores, async () => {
+    const tx = await beginWrite(stores);
+    return commit(
+      tx,
+      () => body(tx),
+      () => dropCache(stores),
+    );
+  });
+  announceWrite(stores, mark);
   return result;
 }
 

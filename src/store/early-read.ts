@@ -8,13 +8,36 @@ import { DB_VERSION, type StoreName, type StoreValue } from './schema';
 
 type EarlyRead = Promise<{ version: number; records: unknown } | null>;
 
+type EarlyKept = Promise<{ record: string | null; mark: string | null } | null>;
+
 type EarlyHolder = {
-  __toveliaEarly?: { reads: Partial<Record<string, EarlyRead>>; stop: () => void };
+  __toveliaEarly?: {
+    reads: Partial<Record<string, EarlyRead>>;
+    stop: () => void;
+    /** The kept first-screen record and the write mark, read before the database. */
+    kept?: EarlyKept;
+    /** The write marks other pages reported while the page script listened. */
+    marks?: unknown[];
+  };
 };
 
-/** The app now hears other pages' writes itself; the early page script may stop listening. */
-export function endEarlyWatch(): void {
-  (globalThis as EarlyHolder).__toveliaEarly?.stop();
+/**
+ * The app now hears other pages' writes itself; the early page script may stop listening. Gives the
+ * write marks it heard of meanwhile.
+ */
+export function endEarlyWatch(): readonly unknown[] {
+  const early = (globalThis as EarlyHolder).__toveliaEarly;
+  early?.stop();
+  return early?.marks ?? [];
+}
+
+/** The early read of the kept first-screen record, once per page; null when there is none. */
+export function takeEarlyKept(): EarlyKept | null {
+  const early = (globalThis as EarlyHolder).__toveliaEarly;
+  const kept = early?.kept;
+  if (!early || !kept) return null;
+  delete early.kept;
+  return kept.catch(() => null);
 }
 
 /**

@@ -201,8 +201,36 @@ export async function chartsAtRest(page: Page): Promise<void> {
   );
 }
 
+/**
+ * A test that writes straight into IndexedDB goes round the store, which drops the kept first
+ * screen before each of its writes: such a test drops it too, or the next start paints the old
+ * figures first.
+ */
+export async function dropKeptScreen(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    try {
+      await (await navigator.storage.getDirectory()).removeEntry('first-screen.json');
+    } catch {
+      // None kept.
+    }
+  });
+}
+
+/** Whether a first screen is kept for the next start. */
+export function keptScreenOnDisk(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    try {
+      await (await navigator.storage.getDirectory()).getFileHandle('first-screen.json');
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
 /** Writes one preference where the start-up reads it, as the settings tab would have stored it. */
 export async function storePreference(page: Page, clave: string, valor: string): Promise<void> {
+  await dropKeptScreen(page);
   await page.evaluate(
     (pref) =>
       new Promise<void>((done, fail) => {

@@ -1,6 +1,7 @@
 // A store of a few thousand movements, written straight into IndexedDB in one transaction (the
 // request service would take a write per movement), and the steps the windowed-list tests share.
 import type { Page } from 'playwright-core';
+import { dropKeptScreen } from './app';
 
 /** Movement i: three per date counting back from 2026-01-01, every 7th on the second account. */
 export interface ManyOptions {
@@ -60,6 +61,7 @@ export async function seedMany(page: Page, { count, second = 'Ahorro' }: ManyOpt
     },
     { n: count, secondName: second, dates: Array.from({ length: count }, (_, i) => dateOf(i)) },
   );
+  await dropKeptScreen(page);
   await page.reload();
 }
 
