@@ -2,6 +2,7 @@
 // baselines the figures are set against (a bare IndexedDB read, one in-memory aggregation pass).
 import { deleteDB } from 'idb';
 import { ToveliaDB, resetStoreForTests } from '../src/store';
+import { dropKept } from '../src/store/kept-reply';
 import { DB_NAME } from '../src/store/schema';
 import { generateAccounts, generateMovements, openRaw, rawBulkAdd } from './data';
 import { timeOnce } from './lib';
@@ -12,6 +13,8 @@ import { timeOnce } from './lib';
  */
 export async function seedDatabase(size: number): Promise<{ rawAddMs: number }> {
   resetStoreForTests();
+  // The raw writes below go round the store: what the app kept at its last start goes first.
+  await dropKept();
   await deleteDB(DB_NAME);
   await ToveliaDB.init(); // schema, preferences, "Principal", the default widget rows
   resetStoreForTests();

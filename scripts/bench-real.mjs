@@ -5,10 +5,11 @@
 
 /** Records, from the page's first script on, when the first dashboard figures are on screen. */
 const FIRST_FIGURES = `
-  window.__bench = { figures: null };
+  window.__bench = { figures: null, paint: null };
   const look = () => {
     if (document.querySelector('#dashboardGrid .widget-card .kpi-value')) {
       window.__bench.figures = performance.now();
+      window.__bench.paint = document.getElementById('dashboardGrid').dataset.firstPaint ?? 'fresh';
     } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -71,17 +72,22 @@ async function openApp(context, appUrl) {
 }
 
 /**
- * Start-up: page load to the first dashboard figures, in a browser started afresh. Against a bare
- * getAll in the same page once it is quiet (as asked), and against a bare getAll in a browser
- * started afresh too (what the app's own read pays: nothing of the database in memory).
+ * Start-up: page load to the first dashboard figures, five times in a browser started afresh. The
+ * first start after the data were written has nothing kept and reads every movement; the others
+ * paint the figures kept at the start before. Against a bare getAll in the same page once it is
+ * quiet, against one in a browser started afresh (what the app's own read pays: nothing of the
+ * database in memory), and against the same figure at the smallest size.
  */
-async function startup(real, size, report) {
+async function startup(real, size, report, smallest) {
   const starts = [];
   const quietBare = [];
   const freshBare = [];
-  for (let i = 0; i < 3; i++) {
+  const paints = [];
+  for (let i = 0; i < 5; i++) {
     const page = await openApp(await real.relaunch(), real.appUrl);
-    starts.push(await page.evaluate(() => window.__bench.figures));
+    const { figures, paint } = await page.evaluate(() => window.__bench);
+    starts.push(figures);
+    paints.push(paint);
     await quiet(page);
     quietBare.push((await bareGetAll(page)).ms);
     const blank = await (await real.relaunch()).newPage();
@@ -97,6 +103,67 @@ async function startup(real, size, report) {
     baselineMs: median(freshBare),
     target: 1.3,
   });
+  smallest.startup ??= figure.ms;
+  report({
+    ...figure,
+    name: 'real page: first figures, median of 5 starts',
+    baselineName: 'the same at the smallest size',
+    baselineMs: smallest.startup,
+    target: 1.5,
+  });
+  report({
+    name: 'real page: first figures, nothing kept (1st start)',
+    size,
+    ms: starts[0],
+    baselineName: 'bare getAll, fresh browser',
+    baselineMs: median(freshBare),
+  });
+  return paints;
+}
+
+const TABS = {
+  movements: ['#nav-movimientos', '#lista-movimientos .mov-row'],
+  balance: ['#nav-balance', '#lista-cuentas .account-row'],
+  plan: ['#nav-objetivos', '#lista-metas > *, #lista-provisiones > *'],
+};
+
+/**
+ * The first showing of each tab after start-up (the start-up done, the page quiet): from the tap to
+ * its first content on screen, median of three starts, against the same at the smallest size.
+ */
+async function tabs(real, size, report, smallest) {
+  for (const [tab, [link, content]] of Object.entries(TABS)) {
+    const times = [];
+    for (let i = 0; i < 3; i++) {
+      const page = await openApp(await real.relaunch(), real.appUrl);
+      await quiet(page);
+      times.push(
+        await page.evaluate(
+          ([linkSel, contentSel]) =>
+            new Promise((resolve) => {
+              const start = performance.now();
+              document.querySelector(linkSel).click();
+              const look = () => {
+                if (document.querySelector(contentSel)) resolve(performance.now() - start);
+                else requestAnimationFrame(look);
+              };
+              look();
+            }),
+          [link, content],
+        ),
+      );
+    }
+    const ms = median(times);
+    smallest[tab] ??= ms;
+    report({
+      name: `real page: ${tab} tab, tap to first content`,
+      size,
+      ms,
+      baselineName: 'the same at the smallest size',
+      baselineMs: smallest[tab],
+      target: 1.5,
+    });
+  }
 }
 
 /** Scrolls the movement list from top to end one screen at a time, frame by frame. */
@@ -216,11 +283,16 @@ async function editor(page, size, report) {
  */
 export async function runRealPage(real) {
   const { sizes, seed, report, log } = real;
-  const cases = real.cases ?? ['startup', 'scroll', 'editor'];
+  const cases = real.cases ?? ['startup', 'tabs', 'scroll', 'editor'];
+  const smallest = {};
   for (const size of sizes) {
     const { distinctNames } = await seed(size);
     log(`${size}: ${distinctNames} distinct names in the generated data`);
-    if (cases.includes('startup')) await startup(real, size, report);
+    if (cases.includes('startup')) {
+      const paints = await startup(real, size, report, smallest);
+      log(`${size}: the five starts painted their first figures from: ${paints.join(', ')}`);
+    }
+    if (cases.includes('tabs')) await tabs(real, size, report, smallest);
     if (!cases.includes('scroll') && !cases.includes('editor')) continue;
     const page = await openApp(real.context(), real.appUrl);
     if (cases.includes('scroll')) await scroll(page, size, report, log);

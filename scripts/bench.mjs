@@ -2,7 +2,7 @@
 // IndexedDB) and prints every case's figure as a ratio to its baseline from the same run.
 // Then the cases of the real app page (scripts/bench-real.mjs), built beside it.
 // Usage: npm run bench [-- --sizes 1000,10000 --only name]   (the real page's cases: --only real,
-// and of those only some: --real startup,scroll,editor)
+// and of those only some: --real startup,tabs,scroll,editor)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +19,7 @@ const opt = (name, fallback) => {
 };
 const sizes = opt('sizes', '1000,10000,50000').split(',').map(Number);
 const only = opt('only', '');
-const realCases = opt('real', 'startup,scroll,editor').split(',');
+const realCases = opt('real', 'startup,tabs,scroll,editor').split(',');
 
 execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'warn'], {
   stdio: 'inherit',

@@ -230,7 +230,6 @@ export function keptScreenOnDisk(page: Page): Promise<boolean> {
 
 /** Writes one preference where the start-up reads it, as the settings tab would have stored it. */
 export async function storePreference(page: Page, clave: string, valor: string): Promise<void> {
-  await dropKeptScreen(page);
   await page.evaluate(
     (pref) =>
       new Promise<void>((done, fail) => {
@@ -247,4 +246,5 @@ export async function storePreference(page: Page, clave: string, valor: string):
       }),
     { clave, valor },
   );
+  await dropKeptScreen(page);
 }

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { movement } from '../fixtures/store-records';
-import { closeBrowser, openApp } from './app';
+import { closeBrowser, dropKeptScreen, openApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -53,6 +53,7 @@ async function seed(page: Page): Promise<void> {
     },
     { markup: MARKUP, movements },
   );
+  await dropKeptScreen(page);
   await page.reload();
 }
 
@@ -68,6 +69,7 @@ async function clearData(page: Page): Promise<void> {
     await new Promise((resolve) => (tx.oncomplete = resolve));
     db.close();
   });
+  await dropKeptScreen(page);
   await page.reload();
 }
 

@@ -110,7 +110,8 @@ test('a long press opens the menu; duplicating copies with the new date and amou
   await page.click('#ctx-eliminar');
   await page.click('#toveliaConfirmOkBtn');
   await expect.poll(async () => (await storedMovements(page)).map((m) => m.cantidad)).toEqual([3000]);
-  expect(await rows(page)).toHaveLength(1);
+  // The list repaints once the reply is in, a moment after the store has the change.
+  await expect.poll(async () => (await rows(page)).length).toBe(1);
 });
 
 test('the row menu closes when the back key leaves the tab', async () => {

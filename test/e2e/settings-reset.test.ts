@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { movement } from '../fixtures/store-records';
-import { closeBrowser, openApp, startedUp } from './app';
+import { closeBrowser, dropKeptScreen, openApp, startedUp } from './app';
 
 afterAll(closeBrowser);
 
@@ -73,6 +73,7 @@ async function seed(page: Page): Promise<void> {
     },
     movement({ tipo: 1, nombre: 'Pan', cantidad: 250 }),
   );
+  await dropKeptScreen(page);
   await page.reload();
   await startedUp(page);
 }

@@ -1,7 +1,7 @@
 // Start-up: the host hears appLista exactly once after the first paint, with or without a bridge,
 // and also when the database cannot be opened.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openApp, startedUp, storePreference, type BridgeCall } from './app';
+import { closeBrowser, dropKeptScreen, openApp, startedUp, storePreference, type BridgeCall } from './app';
 
 afterAll(closeBrowser);
 
@@ -156,6 +156,7 @@ test('account names are shown as text; a stored currency no group holds gets the
         };
       }),
   );
+  await dropKeptScreen(page);
   await page.reload();
   await page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
   expect(await page.textContent('#filtro-cuenta option:nth-child(2)')).toBe('<img src=x onerror=alert(1)>');

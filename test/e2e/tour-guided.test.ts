@@ -3,7 +3,7 @@
 // from the account tab.
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp, startedUp } from './app';
+import { closeBrowser, dropKeptScreen, openApp, startedUp } from './app';
 
 afterAll(closeBrowser);
 
@@ -121,6 +121,7 @@ test('the settings button restarts the tour; hidden widgets show only while it r
     await new Promise((resolve) => (store.put({ ...row, is_visible: 0 }).onsuccess = resolve));
     db.close();
   });
+  await dropKeptScreen(page);
   await page.reload();
   await startedUp(page);
   const available = '#dashboardGrid [data-widget-type="kpi_available"]';
