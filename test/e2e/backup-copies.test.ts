@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { movement, type MovementSeed } from '../fixtures/store-records';
-import { closeBrowser, openApp, startedUp, type OpenApp } from './app';
+import { closeBrowser, dropKeptScreen, openApp, type OpenApp, startedUp } from './app';
 
 afterAll(closeBrowser);
 
@@ -26,6 +26,7 @@ async function seedMovements(page: Page, seeds: MovementSeed[]): Promise<void> {
     });
     db.close();
   }, seeds.map(movement));
+  await dropKeptScreen(page);
   await page.reload();
   await startedUp(page);
 }

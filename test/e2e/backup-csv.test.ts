@@ -5,7 +5,7 @@ import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { movement, type MovementSeed } from '../fixtures/store-records';
-import { closeBrowser, openApp, startedUp, startedUpOrLoaded } from './app';
+import { closeBrowser, dropKeptScreen, openApp, startedUp, startedUpOrLoaded } from './app';
 
 afterAll(closeBrowser);
 
@@ -20,6 +20,9 @@ const SEEDS: MovementSeed[] = [
 
 /** Records (and the language preference) straight into the database, then a reload. */
 async function seed(page: Page, idioma: string): Promise<void> {
+  // The store has created "Principal" (the start-up fills the account filter after it): writing
+  // before that would leave it uncreated.
+  await page.waitForSelector('#filtro-cuenta option:nth-child(2)', { state: 'attached' });
   await page.evaluate(
     async ({ records, idioma }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -39,6 +42,7 @@ async function seed(page: Page, idioma: string): Promise<void> {
     },
     { records: SEEDS.map(movement), idioma },
   );
+  await dropKeptScreen(page);
   await page.reload();
 }
 
