@@ -149,6 +149,60 @@ const cases: Case[] = [
   },
   { name: 'a reset of the data', change: (p) => p.db.resetFinancialData(), used: false },
   {
+    // As a schedule records its due occurrences: the movements and the schedule moved on, at once.
+    name: 'recorded schedule occurrences',
+    change: (p) =>
+      p.db.runWriteTransaction(['programados', 'movimientos'], async (tx) => {
+        const id = await tx.objectStore('programados').add({
+          nombre: 'Alquiler',
+          tipo: 1,
+          cantidad: 70000,
+          categoria: 0,
+          id_cuenta: 1,
+          id_cuenta_destino: null,
+          inicio: '2024-03-01',
+          unidad: 'mes',
+          cada: 1,
+          fin: null,
+          veces: null,
+          modo: 'auto',
+          proxima: '2024-04-01',
+        } as never);
+        await tx
+          .objectStore('movimientos')
+          .add({
+            ...movement({ tipo: 1, cantidad: 70000, fecha: '2024-03-01' }),
+            id_programado: id,
+          } as never);
+      }),
+    used: false,
+  },
+  {
+    name: 'a budget saved',
+    change: (p) =>
+      p.db.add('presupuestos', {
+        padre: 1,
+        subcategoria: null,
+        cantidad: 30000,
+        acumular: 0,
+        desde: '2024-03',
+      }),
+    used: false,
+  },
+  {
+    // The kept file of the version before this one (another build, another schema version).
+    name: 'a new version of the app, with its database upgrade',
+    change: async () => {
+      const { KEPT_FILE } = await import('../store/kept-reply');
+      const { DB_VERSION } = await import('../store/schema');
+      const rec = JSON.parse(origin.files.get(KEPT_FILE) as string) as { key: { build: string; db: number } };
+      rec.key.build = 'assets/index-older.js';
+      rec.key.db = DB_VERSION - 1;
+      origin.files.set(KEPT_FILE, JSON.stringify(rec));
+    },
+    used: false,
+  },
+  {
     name: 'a dashboard configuration saved',
     change: async (p) => {
       const config = await p.db.getDashboardConfig();
