@@ -16,6 +16,7 @@ import { initDialogs } from './shell/dialogs';
 import { exposePageWide } from './shell/globals';
 import { installBackHook, ToveliaRouter } from './shell/router';
 import { runStartup } from './shell/startup';
+import { afterFirstScreen } from './shell/first-screen';
 import { initTheme } from './shell/theme';
 import { announceNewVersion, registerServiceWorker } from './shell/offline';
 import { ToveliaDB } from './store/index';
@@ -70,6 +71,13 @@ void runStartup({ store: ToveliaDB, router: ToveliaRouter }).then(() => {
     }),
   );
 });
+
+// The movement list sorted ahead of the tab's first showing, once the home screen is drawn.
+setUp('movement list ahead', () =>
+  afterFirstScreen(() =>
+    ToveliaDB.prepararLista().catch((err: unknown) => console.error('Sorting the movement list failed', err)),
+  ),
+);
 
 // The styling layer comes last: chart look, tab-bar labels, layout marks.
 setUp('styling layer', startStylingLayer);

@@ -53,6 +53,7 @@ export const ToveliaDB = Object.freeze({
   eliminarCuenta: ready(accounts.eliminarCuenta),
 
   getMovimientos: ready(movements.getMovimientos),
+  prepararLista: ready(movements.prepararLista),
   crearMovimiento: ready(movements.crearMovimiento),
   actualizarMovimiento: ready(movements.actualizarMovimiento),
   eliminarMovimiento: ready(movements.eliminarMovimiento),

@@ -87,6 +87,15 @@ function decoratedList(
   return listMemo.list;
 }
 
+/**
+ * Sorts and names the whole list ahead of its first request (in idle time after the first screen),
+ * so that showing the movements tab only filters what is ready.
+ */
+export async function prepararLista(): Promise<void> {
+  const [movements, cuentas] = await Promise.all([readAll('movimientos'), readAll('cuentas')]);
+  decoratedList(movements, cuentas);
+}
+
 /** The filtered list, each record the caller's own copy. */
 export async function getMovimientos(filters: MovementFilters = {}): Promise<MovimientoConCuentas[]> {
   const [movements, cuentas] = await Promise.all([readAll('movimientos'), readAll('cuentas')]);
