@@ -168,12 +168,10 @@ const cases: Case[] = [
           modo: 'auto',
           proxima: '2024-04-01',
         } as never);
-        await tx
-          .objectStore('movimientos')
-          .add({
-            ...movement({ tipo: 1, cantidad: 70000, fecha: '2024-03-01' }),
-            id_programado: id,
-          } as never);
+        await tx.objectStore('movimientos').add({
+          ...movement({ tipo: 1, cantidad: 70000, fecha: '2024-03-01' }),
+          id_programado: id,
+        } as never);
       }),
     used: false,
   },
