@@ -9,6 +9,7 @@ import './styles/settings.css';
 import './styles/backup.css';
 import './styles/plan.css';
 import './styles/balance.css';
+import './styles/desktop.css';
 
 import { LocalApi } from './api/index';
 import { setUp } from './shell/boot';

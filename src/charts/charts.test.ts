@@ -2,7 +2,13 @@ import { expect, test } from 'vitest';
 import { soloIndexes } from './layout-marks';
 import { barLabelPlacement, visibleTotal } from './plugins';
 import { getCategoryColor, withAlpha } from './theme';
-import { doughnutLayout, legendLabel, share, shortName } from '../screens/dashboard/charts/doughnut-layout';
+import {
+  doughnutLayout,
+  layoutWidth,
+  legendLabel,
+  share,
+  shortName,
+} from '../screens/dashboard/charts/doughnut-layout';
 import { insertionIndex } from '../screens/dashboard/reorder';
 
 test.each([
@@ -46,6 +52,19 @@ test.each([
   [390, 2, { position: 'bottom', height: 260 }],
 ])('doughnut at %s px with %s slices', (width, slices, layout) => {
   expect(doughnutLayout(width, slices)).toEqual(layout);
+});
+
+test.each([
+  // a phone: the chart spans the screen but for the paddings, so the screen's width rules
+  [390, 326, 390],
+  [320, 264, 320],
+  // a wide screen: one card of several lays out as a phone as wide as the card
+  [1280, 330, 394],
+  [1920, 434, 498],
+  // not laid out yet
+  [1280, 0, 1280],
+])('a doughnut at %s px in an area of %s px lays out as at %s px', (viewport, area, width) => {
+  expect(layoutWidth(viewport, area)).toBe(width);
 });
 
 test('legend labels: shares with one decimal, names cut on narrow screens', () => {

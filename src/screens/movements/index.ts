@@ -102,6 +102,22 @@ declare global {
 
 let resizeTimer: ReturnType<typeof setTimeout> | undefined;
 
+/**
+ * The category lines are measured again when the list's width changes: a resized window, or the
+ * filter panel opening beside the list on a wide screen. A hidden list (width 0) waits.
+ */
+function watchListWidth(): void {
+  const area = byId(LIST_ID);
+  let width = 0;
+  new ResizeObserver(() => {
+    const now = area.clientWidth;
+    if (now === 0 || now === width) return;
+    width = now;
+    if (resizeTimer !== undefined) clearTimeout(resizeTimer);
+    resizeTimer = setTimeout(updateAllMarquees, 200);
+  }).observe(area);
+}
+
 /** Sets the screen up once at page load. */
 export function initMovements(): void {
   wireFilters(() => getMovimientos());
@@ -115,10 +131,7 @@ export function initMovements(): void {
   wireCsvExport();
   byId('btn-nuevo-movimiento').addEventListener('click', () => openModalMovimiento());
   byId('btn-nuevo-traspaso').addEventListener('click', () => openModalTraspaso());
-  window.addEventListener('resize', () => {
-    if (resizeTimer !== undefined) clearTimeout(resizeTimer);
-    resizeTimer = setTimeout(updateAllMarquees, 200);
-  });
+  watchListWidth();
   populateFiltroCategorias('');
   // Page-wide entries, for callers outside the module graph (the tour, browser tests).
   Object.assign(window, { getMovimientos, filtrarMovimientosPorSubcategoria, openModalMovimiento });

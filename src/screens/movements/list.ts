@@ -30,9 +30,11 @@ function listArea(): HTMLElement {
 function bars(): { top: number; bottom: number } {
   const header = document.querySelector('.app-header')?.getBoundingClientRect();
   const tabs = document.querySelector('.tab-bar')?.getBoundingClientRect();
+  // On a wide screen the tabs are a rail down the left side and cover nothing under the list.
+  const atFoot = tabs !== undefined && tabs.top > window.innerHeight / 2;
   return {
     top: header ? Math.max(0, header.bottom) : 0,
-    bottom: tabs ? Math.max(0, window.innerHeight - tabs.top) : 0,
+    bottom: atFoot ? Math.max(0, window.innerHeight - tabs.top) : 0,
   };
 }
 

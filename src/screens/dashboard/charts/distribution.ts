@@ -12,7 +12,7 @@ import { currentPeriodQuery } from '../period-control';
 import { dashboardState } from '../state';
 import type { DrilldownReply } from '../../../api/replies';
 import type { DistributionItem, DrilldownItem, WidgetEntry } from '../types';
-import { doughnutLayout, legendLabel, sliceLabel } from './doughnut-layout';
+import { doughnutLayout, layoutWidth, legendLabel, sliceLabel } from './doughnut-layout';
 import { discardChart } from './registry';
 import { describeChart, sliceFigure } from './describe';
 import { distributionSummary, type SliceFigure } from './summary';
@@ -61,7 +61,7 @@ function drawDoughnut(
   discardChart(canvas);
   const theme = getChartTheme();
   const total = slices.reduce((sum, s) => sum + s.total, 0);
-  const width = (): number => window.innerWidth;
+  const width = (): number => layoutWidth(window.innerWidth, area.clientWidth);
   const layout = doughnutLayout(width(), slices.length);
   area.style.height = `${layout.height}px`;
   const many = slices.length > 10;

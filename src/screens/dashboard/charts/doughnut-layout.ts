@@ -18,6 +18,18 @@ export interface DoughnutLayout {
   height: number;
 }
 
+/** What a phone's screen has beside a chart: the content column's and the card's side padding. */
+const PHONE_MARGINS = 64;
+
+/**
+ * The screen width that the layout rules above are written for. On a phone the chart spans the
+ * screen; on a wide screen it stands in one card of several, and gets the layout of a phone
+ * whose screen is as wide as that card. An area not laid out yet (width 0) takes the screen's.
+ */
+export function layoutWidth(viewportWidth: number, areaWidth: number): number {
+  return areaWidth > 0 ? Math.min(viewportWidth, areaWidth + PHONE_MARGINS) : viewportWidth;
+}
+
 export function doughnutLayout(viewportWidth: number, slices: number): DoughnutLayout {
   if (viewportWidth < 600 || slices > 8) {
     const columns = viewportWidth < 420 ? 1 : 2;
