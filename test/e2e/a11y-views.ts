@@ -2,7 +2,7 @@
 // dialog as one table of views, and an axe-core pass that fails on serious or critical findings.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { newPhoneContext, openApp, startedUp, type OpenApp } from './app';
+import { newDesktopContext, newPhoneContext, openApp, startedUp, type OpenApp } from './app';
 
 export interface View {
   name: string;
@@ -83,9 +83,12 @@ async function seedFixture(page: Page): Promise<void> {
   await startedUp(page);
 }
 
-/** A fresh page in the given theme with the fixture store, on the home tab. */
-export async function openFixture(theme: 'light' | 'dark'): Promise<OpenApp> {
-  const context = await newPhoneContext(theme);
+/** A fresh page in the given theme with the fixture store, on the home tab (a phone's unless sized). */
+export async function openFixture(
+  theme: 'light' | 'dark',
+  viewport?: { width: number; height: number },
+): Promise<OpenApp> {
+  const context = viewport ? await newDesktopContext(viewport, theme) : await newPhoneContext(theme);
   await context.clock.install({ time: TODAY });
   const app = await openApp({ context });
   await seedFixture(app.page);

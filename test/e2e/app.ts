@@ -98,6 +98,16 @@ export async function newPhoneContext(colorScheme: 'light' | 'dark' = 'light'): 
   return trackContext(context);
 }
 
+/** A laptop or desktop browser: a mouse, no touch, one device pixel per CSS pixel. */
+export async function newDesktopContext(
+  viewport: { width: number; height: number },
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<BrowserContext> {
+  const b = await getBrowser();
+  const context = await b.newContext({ viewport, colorScheme, locale: 'es-ES', acceptDownloads: true });
+  return trackContext(context);
+}
+
 const FAKE_BRIDGE = `
   window.__bridgeCalls = [];
   const record = (name) => (...args) => { window.__bridgeCalls.push({ name, args }); };

@@ -104,7 +104,8 @@ let resizeTimer: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * The category lines are measured again when the list's width changes: a resized window, or the
- * filter panel opening beside the list on a wide screen. A hidden list (width 0) waits.
+ * filter panel opening beside the list on a wide screen. Lines are measured as their rows are
+ * built, so the list's first width, and a hidden list (width 0), need nothing.
  */
 function watchListWidth(): void {
   const area = byId(LIST_ID);
@@ -112,7 +113,9 @@ function watchListWidth(): void {
   new ResizeObserver(() => {
     const now = area.clientWidth;
     if (now === 0 || now === width) return;
+    const first = width === 0;
     width = now;
+    if (first) return;
     if (resizeTimer !== undefined) clearTimeout(resizeTimer);
     resizeTimer = setTimeout(updateAllMarquees, 200);
   }).observe(area);
