@@ -166,8 +166,12 @@ async function tabs(real, size, report, smallest) {
   }
 }
 
-/** Scrolls the movement list from top to end one screen at a time, frame by frame. */
-async function scroll(page, size, report, log) {
+/**
+ * Scrolls the movement list from top to end one screen at a time, frame by frame. `screen` names
+ * a window size other than the phone's the page was opened at.
+ */
+async function scroll(page, size, report, log, screen = '') {
+  const at = screen ? ` at ${screen}` : '';
   await page.click('#nav-movimientos');
   await page.waitForSelector('#lista-movimientos .mov-row', { timeout: 120_000 });
   await quiet(page);
@@ -212,21 +216,26 @@ async function scroll(page, size, report, log) {
   });
   const idealFrame = median(r.frames);
   log(
-    `${size}: ${r.frames.length} steps in ${(r.totalMs / 1000).toFixed(1)} s; ${r.rows} rows and ` +
+    `${size}${at}: ${r.frames.length} steps in ${(r.totalMs / 1000).toFixed(1)} s; ${r.rows} rows and ` +
       `${r.nodes} nodes under the list at the end (list of ${r.setsize}); last row on screen: ` +
       `${r.lastRowOnScreen}; longest task ${r.longestTask.toFixed(0)} ms` +
       (r.stuckAt !== null ? `; STUCK at ${r.stuckAt} (${r.locked})` : ''),
   );
   const base = { size, baselineName: 'median frame of the scroll', baselineMs: idealFrame };
   report({
-    name: 'real page: scroll list, 95th percentile frame',
+    name: `real page: scroll list${at}, 95th percentile frame`,
     ms: percentile(r.frames, 0.95),
     ...base,
     targetMs: 50,
   });
-  report({ name: 'real page: scroll list, worst frame', ms: Math.max(...r.frames), ...base, targetMs: 100 });
   report({
-    name: 'real page: DOM nodes under the list at the end',
+    name: `real page: scroll list${at}, worst frame`,
+    ms: Math.max(...r.frames),
+    ...base,
+    targetMs: 100,
+  });
+  report({
+    name: `real page: DOM nodes under the list${at} at the end`,
     size,
     ms: r.nodes,
     baselineName: 'rows on the page',
@@ -297,6 +306,14 @@ export async function runRealPage(real) {
     const page = await openApp(real.context(), real.appUrl);
     if (cases.includes('scroll')) await scroll(page, size, report, log);
     if (cases.includes('editor')) await editor(page, size, report);
+    if (cases.includes('scroll')) {
+      // A laptop's window: the tabs in a rail, the rows in columns, more rows on screen at once.
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('#modalMovimiento:not(.is-open)', { state: 'attached' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await scroll(page, size, report, log, '1280 × 800');
+    }
     await page.close();
   }
 }
