@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { chartsAtRest, closeBrowser, nextFrame, startedUp } from './app';
+import { chartsAtRest, closeBrowser, nextFrame } from './app';
 import { openFixture, seriousFindings, VIEWS } from './a11y-views';
 
 afterAll(closeBrowser);
@@ -94,26 +94,18 @@ const CASES = SIZES.flatMap((size) =>
 );
 
 test.each(CASES)('at $width × $height: $view.name', async ({ width, height, view }) => {
-  const { page, errors } = await openFixture('light', { width, height });
-  await view.show(page);
-  expect(await frame(page)).toEqual({ rail: true, bottomBar: false, pageWidth: width, outside: [] });
-  if (view.name === 'home') expect(await homeGrid(page)).toEqual({ columns: 3, readingOrder: true });
   const file = `${view.name.replace(/[^a-z]+/g, '-')}-${width}`;
   for (const theme of ['light', 'dark'] as const) {
-    if (theme === 'dark') {
-      // The dark page as it starts, from the same store.
-      await page.emulateMedia({ colorScheme: 'dark' });
-      await page.reload();
-      await page.waitForSelector('#dashboardGrid .widget-card canvas');
-      await startedUp(page);
-      await view.show(page);
-    }
+    const { page, context, errors } = await openFixture(theme, { width, height });
+    await view.show(page);
+    expect(await frame(page), theme).toEqual({ rail: true, bottomBar: false, pageWidth: width, outside: [] });
+    if (view.name === 'home') expect(await homeGrid(page)).toEqual({ columns: 3, readingOrder: true });
     await chartsAtRest(page);
     expect(await seriousFindings(page), theme).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/${file}-${theme}.png` });
+    expect(errors).toEqual([]);
+    await context.close();
   }
-  expect(await page.getAttribute('html', 'data-theme')).toBe('dark');
-  expect(errors).toEqual([]);
 });
 
 test('the rail and the columns start at 900 px and the third column and the side filter panel at 1280 px', async () => {
