@@ -16,9 +16,19 @@ export function normalDescription(text: string | null | undefined): string {
   return UNFOLDED.test(folded) ? folded.replace(/\s+/g, ' ').trim() : folded;
 }
 
-/** Remembers normalised forms: names repeat a great deal in a person's history. */
+/** One word (no blanks in it) in normal form; empty when it was only marks that fold away. */
+function foldWord(word: string): string {
+  return NON_ASCII.test(word) ? normalizeName(word) : word.toLowerCase();
+}
+
+/**
+ * Remembers normalised forms: names repeat a great deal in a person's history, and the words of a
+ * bank's descriptions repeat even more ("compra", "tarjeta", a shop's name with a new number).
+ */
 export class Normaliser {
   private readonly memo = new Map<string, string>();
+  private readonly wordMemo = new Map<string, string>();
+
   of(text: string): string {
     let n = this.memo.get(text);
     if (n === undefined) {
@@ -26,5 +36,24 @@ export class Normaliser {
       this.memo.set(text, n);
     }
     return n;
+  }
+
+  /**
+   * The words of the normal form, in order: joined by one blank they are `normalDescription(text)`,
+   * since folding never joins, splits or creates blanks. Each written word is folded once.
+   */
+  words(text: string): string[] {
+    const parts = UNFOLDED.test(text) ? text.trim().split(/\s+/) : text.split(' ');
+    const words: string[] = [];
+    for (const part of parts) {
+      if (part === '') continue;
+      let word = this.wordMemo.get(part);
+      if (word === undefined) {
+        word = foldWord(part);
+        this.wordMemo.set(part, word);
+      }
+      if (word !== '') words.push(word);
+    }
+    return words;
   }
 }

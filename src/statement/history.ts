@@ -20,16 +20,19 @@ interface Tally {
   best?: number;
 }
 
+/**
+ * One word of a name beginning in the prefix index: the words that may follow, the latest
+ * movement named exactly so far, and the tally of every name that begins so (kept only for
+ * beginnings long enough to say something).
+ */
+interface PrefixNode {
+  next?: Map<string, PrefixNode>;
+  exact?: Latest;
+  tally?: Tally;
+}
+
 const later = (a: Latest, fecha: string, id: number): boolean =>
   fecha > a.fecha || (fecha === a.fecha && id > a.id);
-
-/** The beginnings of a normalised name that end at a word boundary, longest first. */
-export function wordPrefixes(name: string): string[] {
-  const out = [name];
-  for (let at = name.lastIndexOf(' '); at > 0; at = name.lastIndexOf(' ', at - 1))
-    out.push(name.slice(0, at));
-  return out.filter((p) => p.length >= MIN_PREFIX);
-}
 
 /** Shorter beginnings ("la", "de") say nothing about a category. */
 const MIN_PREFIX = 3;
@@ -61,17 +64,27 @@ function tally(
   groups.push({ tipo, categoria, count, fecha, id });
 }
 
+function childOf(node: PrefixNode, word: string): PrefixNode {
+  node.next ??= new Map();
+  let child = node.next.get(word);
+  if (child === undefined) node.next.set(word, (child = {}));
+  return child;
+}
+
 export class History {
-  // One map per type, keyed by the normalised name or beginning itself.
-  private readonly byName: Record<Tipo, Map<string, Latest>> = { 0: new Map(), 1: new Map() };
-  private readonly byPrefix: Record<Tipo, Map<string, Tally>> = { 0: new Map(), 1: new Map() };
+  /**
+   * One index per type, by normalised word: a name's path of words ends at its own node, and each
+   * node on the way tallies the names that begin with those words. Looking a description up walks
+   * its words once, instead of cutting and hashing each of its beginnings.
+   */
+  private readonly roots: Record<Tipo, PrefixNode> = { 0: {}, 1: {} };
 
   constructor(
     movements: readonly Movimiento[],
     readonly names = new Normaliser(),
   ) {
     // Tallied by the name as written first (a history repeats its names, and a map keyed by the
-    // same text is cheap), then by normalised name, and the prefixes spread once per distinct name.
+    // same text is cheap), then spread along the words of each distinct name once.
     const written = new Map<string, Group[]>();
     for (const m of movements) {
       const tipo = m.tipo;
@@ -83,29 +96,25 @@ export class History {
         written.set(nombre, [{ tipo, categoria: m.categoria, count: 1, fecha, id: m.id }]);
       else tally(groups, tipo, m.categoria, 1, fecha, m.id);
     }
-    const normal = new Map<string, Group[]>();
     for (const [nombre, groups] of written) {
-      const name = this.names.of(nombre);
-      if (name === '') continue;
-      const merged = normal.get(name);
-      if (merged === undefined) normal.set(name, groups);
-      else for (const g of groups) tally(merged, g.tipo, g.categoria, g.count, g.fecha, g.id);
+      const words = this.names.words(nombre);
+      if (words.length > 0) for (const g of groups) this.spread(words, g);
     }
-    for (const [name, groups] of normal) {
-      for (const g of groups) {
-        const byName = this.byName[g.tipo];
-        const byPrefix = this.byPrefix[g.tipo];
-        const seen = byName.get(name);
-        if (!seen || later(seen, g.fecha, g.id)) byName.set(name, g);
-        for (const prefix of wordPrefixes(name)) {
-          let t = byPrefix.get(prefix);
-          if (!t) byPrefix.set(prefix, (t = { counts: new Map(), latest: new Map() }));
-          t.counts.set(g.categoria, (t.counts.get(g.categoria) ?? 0) + g.count);
-          const last = t.latest.get(g.categoria);
-          if (!last || later(last, g.fecha, g.id)) t.latest.set(g.categoria, g);
-        }
-      }
+  }
+
+  private spread(words: readonly string[], g: Group): void {
+    let node = this.roots[g.tipo];
+    let length = -1;
+    for (const word of words) {
+      node = childOf(node, word);
+      length += word.length + 1;
+      if (length < MIN_PREFIX) continue;
+      const t = (node.tally ??= { counts: new Map(), latest: new Map() });
+      t.counts.set(g.categoria, (t.counts.get(g.categoria) ?? 0) + g.count);
+      const last = t.latest.get(g.categoria);
+      if (!last || later(last, g.fecha, g.id)) t.latest.set(g.categoria, g);
     }
+    if (!node.exact || later(node.exact, g.fecha, g.id)) node.exact = g;
   }
 
   /**
@@ -113,21 +122,30 @@ export class History {
    * same normalised name, else the commonest (then latest) of the longest shared word beginning.
    */
   categoryFor(tipo: Tipo, name: string): number | null {
-    return this.categoryForNormal(tipo, this.names.of(name));
+    return this.categoryForWords(tipo, this.names.words(name));
   }
 
   /** The same, for a name already normalised. */
   categoryForNormal(tipo: Tipo, normal: string): number | null {
-    if (normal === '') return null;
-    const exact = this.byName[tipo].get(normal);
-    if (exact) return exact.categoria;
-    const byPrefix = this.byPrefix[tipo];
-    // The beginnings, longest first, as wordPrefixes gives them, without building the list.
-    for (let end = normal.length; end >= MIN_PREFIX; end = normal.lastIndexOf(' ', end - 1)) {
-      const tally = byPrefix.get(end === normal.length ? normal : normal.slice(0, end));
-      if (tally) return (tally.best ??= winner(tally));
+    return this.categoryForWords(tipo, normal === '' ? [] : normal.split(' '));
+  }
+
+  /** The same, for the words of a normalised name. */
+  categoryForWords(tipo: Tipo, words: readonly string[]): number | null {
+    let node: PrefixNode | undefined = this.roots[tipo];
+    let longest: Tally | undefined;
+    let length = -1;
+    let matched = 0;
+    for (const word of words) {
+      node = node.next?.get(word);
+      if (node === undefined) break;
+      matched++;
+      length += word.length + 1;
+      if (length >= MIN_PREFIX && node.tally) longest = node.tally;
     }
-    return null;
+    if (node !== undefined && matched === words.length && matched > 0 && node.exact)
+      return node.exact.categoria;
+    return longest ? (longest.best ??= winner(longest)) : null;
   }
 }
 
@@ -178,8 +196,11 @@ export class StoredKeys {
     else bucket.written.push(nombre);
   }
 
-  /** The stored movements with this date, signed amount and normalised description, if any. */
-  find(fecha: string, signedCents: number, normalName: string): StoredCount | undefined {
+  /**
+   * The stored movements with this date, signed amount and normalised description, if any; the
+   * description is asked for only when some stored movement has that amount and date.
+   */
+  find(fecha: string, signedCents: number, normalName: () => string): StoredCount | undefined {
     const bucket = this.byAmount.get(signedCents)?.get(fecha);
     if (bucket === undefined) return undefined;
     if (bucket.byName === undefined) {
@@ -191,7 +212,7 @@ export class StoredKeys {
         else bucket.byName.set(key, { count: 1 });
       }
     }
-    return bucket.byName.get(normalName);
+    return bucket.byName.get(normalName());
   }
 }
 

@@ -2,7 +2,6 @@
 // sign, the category from the person's history (else "Otros" of the type), and the duplicate rule
 // against the account's stored movements, counted as a multiset: two equal rows in the file and one
 // equal movement in the store add one.
-import { normalDescription } from '../reference/descriptions';
 import { History, type StoredCount, type StoredKeys } from './history';
 import type { NewMovement } from '../store/movements-bulk';
 import type { PreparedRow, RefusalReason, RowStatus, StatementRow } from './types';
@@ -17,7 +16,9 @@ export const OTHER_CATEGORY: Readonly<Record<0 | 1, number>> = Object.freeze({ 0
 /** What a description of the file gives, worked out once per distinct description and type. */
 interface Described {
   categoria: number;
-  normal: string;
+  words: readonly string[];
+  /** The normalised description, once the duplicate rule needs it. */
+  normal?: string;
 }
 
 export class Preparer {
@@ -39,17 +40,16 @@ export class Preparer {
     const known = this.described[tipo];
     let found = known.get(nombre);
     if (found === undefined) {
-      // Normalised without the shared memo: each distinct description comes here once.
-      const normal = normalDescription(nombre);
-      found = { categoria: this.history.categoryForNormal(tipo, normal) ?? OTHER_CATEGORY[tipo], normal };
+      const words = this.history.names.words(nombre);
+      found = { categoria: this.history.categoryForWords(tipo, words) ?? OTHER_CATEGORY[tipo], words };
       known.set(nombre, found);
     }
     return found;
   }
 
   /** True when a stored movement like the row is left unmatched by earlier rows; it is taken. */
-  private takeStored(fecha: string, cents: number, normal: string): boolean {
-    const stored = this.stored.find(fecha, cents, normal);
+  private takeStored(fecha: string, cents: number, described: Described): boolean {
+    const stored = this.stored.find(fecha, cents, () => (described.normal ??= described.words.join(' ')));
     if (stored === undefined) return false;
     const used = this.matched.get(stored) ?? 0;
     if (used >= stored.count) return false;
@@ -67,7 +67,7 @@ export class Preparer {
     if (row.refused || fecha === null || cents === null) {
       status = 'refused';
       refused = row.refused ?? 'no_amount';
-    } else status = this.takeStored(fecha, cents, described.normal) ? 'duplicate' : 'add';
+    } else status = this.takeStored(fecha, cents, described) ? 'duplicate' : 'add';
     return { line, fecha, nombre, cents, tipo, categoria: described.categoria, status, refused };
   }
 }
