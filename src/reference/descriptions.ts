@@ -16,9 +16,10 @@ export function normalDescription(text: string | null | undefined): string {
   return UNFOLDED.test(folded) ? folded.replace(/\s+/g, ' ').trim() : folded;
 }
 
-/** One word (no blanks in it) in normal form; empty when it was only marks that fold away. */
-function foldWord(word: string): string {
-  return NON_ASCII.test(word) ? normalizeName(word) : word.toLowerCase();
+/** True when every character is below 0x80 (checked by hand: cheaper than a pattern on short words). */
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
 }
 
 /**
@@ -43,13 +44,21 @@ export class Normaliser {
    * since folding never joins, splits or creates blanks. Each written word is folded once.
    */
   words(text: string): string[] {
-    const parts = UNFOLDED.test(text) ? text.trim().split(/\s+/) : text.split(' ');
+    const unfolded = UNFOLDED.test(text);
+    // Plain ASCII with single blanks (most of a bank's descriptions): lower case is all it takes.
+    if (!unfolded && isAscii(text)) return text === '' ? [] : text.toLowerCase().split(' ');
+    const parts = unfolded ? text.trim().split(/\s+/) : text.split(' ');
     const words: string[] = [];
     for (const part of parts) {
       if (part === '') continue;
+      if (isAscii(part)) {
+        words.push(part.toLowerCase());
+        continue;
+      }
+      // Only words with accents or other marks are worth remembering: folding them is the cost.
       let word = this.wordMemo.get(part);
       if (word === undefined) {
-        word = foldWord(part);
+        word = normalizeName(part);
         this.wordMemo.set(part, word);
       }
       if (word !== '') words.push(word);

@@ -2,7 +2,7 @@
 // sign, the category from the person's history (else "Otros" of the type), and the duplicate rule
 // against the account's stored movements, counted as a multiset: two equal rows in the file and one
 // equal movement in the store add one.
-import { History, type StoredCount, type StoredKeys } from './history';
+import { History, type NormalName, type StoredCount, type StoredKeys } from './history';
 import type { NewMovement } from '../store/movements-bulk';
 import type { PreparedRow, RefusalReason, RowStatus, StatementRow } from './types';
 
@@ -14,11 +14,8 @@ import type { PreparedRow, RefusalReason, RowStatus, StatementRow } from './type
 export const OTHER_CATEGORY: Readonly<Record<0 | 1, number>> = Object.freeze({ 0: 122, 1: 60 });
 
 /** What a description of the file gives, worked out once per distinct description and type. */
-interface Described {
+interface Described extends NormalName {
   categoria: number;
-  words: readonly string[];
-  /** The normalised description, once the duplicate rule needs it. */
-  normal?: string;
 }
 
 export class Preparer {
@@ -41,7 +38,11 @@ export class Preparer {
     let found = known.get(nombre);
     if (found === undefined) {
       const words = this.history.names.words(nombre);
-      found = { categoria: this.history.categoryForWords(tipo, words) ?? OTHER_CATEGORY[tipo], words };
+      found = {
+        categoria: this.history.categoryForWords(tipo, words) ?? OTHER_CATEGORY[tipo],
+        words,
+        normal: undefined,
+      };
       known.set(nombre, found);
     }
     return found;
@@ -49,7 +50,7 @@ export class Preparer {
 
   /** True when a stored movement like the row is left unmatched by earlier rows; it is taken. */
   private takeStored(fecha: string, cents: number, described: Described): boolean {
-    const stored = this.stored.find(fecha, cents, () => (described.normal ??= described.words.join(' ')));
+    const stored = this.stored.find(fecha, cents, described);
     if (stored === undefined) return false;
     const used = this.matched.get(stored) ?? 0;
     if (used >= stored.count) return false;
