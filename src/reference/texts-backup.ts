@@ -80,6 +80,10 @@ const pairs: readonly (readonly [string, string])[] = [
   ['La carpeta ya no existe o no se puede abrir.', 'The folder no longer exists or cannot be opened.'],
   ['Cifrar las copias automáticas', 'Encrypt the automatic copies'],
   [
+    'Esta app ya no ofrece dónde guardar las copias automáticas.',
+    'This app no longer offers a place to keep the automatic copies.',
+  ],
+  [
     'Escribe la contraseña de las copias automáticas para reanudarlas.',
     'Type the passphrase of the automatic copies to resume them.',
   ],

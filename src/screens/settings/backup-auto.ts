@@ -4,23 +4,19 @@
 // passphrase lives in memory only, until the app closes.
 
 import { autoCopyDue, autoFileName, writeAutoCopy, type CopyFolder } from '../../backup/auto-copy';
-import { cryptoAvailable, encryptText } from '../../backup/envelope';
+import { encryptText } from '../../backup/envelope';
 import { localToday, now } from '../../clock';
-import { errorText, formatLocalizedDate, STORAGE_KEYS, t } from '../../reference/index';
+import { errorText, STORAGE_KEYS, t } from '../../reference/index';
 import { hostHas, saveAutoBackup } from '../../shell/bridge';
 import { ToveliaDB } from '../../store/index';
-import { el } from '../../ui/dom';
-import { icon } from '../../ui/icons';
 import { exportText } from './backup-export';
-import { askPassphrase } from './backup-passphrase';
 import { lastChange, noteCopyMade, readKey, readMoment, writeKey } from './backup-record';
 
-export const AUTO_BOX_ID = 'autoCopies';
 const HANDLE_KEY = 'carpeta_copias_automaticas';
 /** A burst of edits makes one copy: wait this long after the last change. */
 const SETTLE_MS = 1500;
 
-type Mode = 'folder' | 'host';
+export type Mode = 'folder' | 'host';
 type Permission = 'granted' | 'denied' | 'prompt';
 
 interface PermissionAsk {
@@ -47,24 +43,52 @@ export function autoSupport(): Mode | null {
   return null;
 }
 
-const activeMode = (): Mode | null => {
+export const activeMode = (): Mode | null => {
   const stored = readKey(STORAGE_KEYS.autoCopyMode);
   return stored === 'folder' || stored === 'host' ? stored : null;
 };
 
 let passphrase: string | null = null;
 let running = false;
+const listeners = new Set<() => void>();
+
+/** Runs `fn` whenever what the block shows may have changed. */
+export function onAutoChange(fn: () => void): void {
+  listeners.add(fn);
+}
+
+function changed(): void {
+  for (const fn of listeners) fn();
+}
+
+export const hasPassphrase = (): boolean => passphrase !== null;
+
+/** Copies from now on are encrypted under this passphrase, held in memory until the app closes. */
+export function usePassphrase(typed: string): void {
+  const turningOn = !encrypted();
+  passphrase = typed;
+  writeKey(STORAGE_KEYS.autoCopyEncrypted, 'true');
+  // Today's copy is made again under the passphrase, so the newest copy is never left in the clear.
+  void runAutoCopy(turningOn);
+  changed();
+}
+
+export function stopEncrypting(): void {
+  writeKey(STORAGE_KEYS.autoCopyEncrypted, null);
+  passphrase = null;
+  changed();
+}
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-const encrypted = (): boolean => readKey(STORAGE_KEYS.autoCopyEncrypted) === 'true';
+export const encrypted = (): boolean => readKey(STORAGE_KEYS.autoCopyEncrypted) === 'true';
 
-async function storedFolder(): Promise<FolderHandle | null> {
+export async function storedFolder(): Promise<FolderHandle | null> {
   const record = await ToveliaDB.get('dispositivo', HANDLE_KEY);
   const handle = record?.valor as FolderHandle | undefined;
   return handle && typeof handle.getFileHandle === 'function' ? handle : null;
 }
 
-async function permissionOf(folder: FolderHandle): Promise<Permission> {
+export async function permissionOf(folder: FolderHandle): Promise<Permission> {
   return typeof folder.queryPermission === 'function'
     ? folder.queryPermission({ mode: 'readwrite' })
     : 'granted';
@@ -101,7 +125,7 @@ export async function runAutoCopy(force = false): Promise<void> {
       lastAutoAt: readMoment(STORAGE_KEYS.autoCopyLast),
       lastChange: lastChange(),
     });
-  if (!due || (encrypted() && passphrase === null)) return void renderAuto();
+  if (!due || (encrypted() && passphrase === null)) return changed();
   running = true;
   try {
     const folder = mode === 'folder' ? await storedFolder() : null;
@@ -109,7 +133,9 @@ export async function runAutoCopy(force = false): Promise<void> {
     let text = await exportText(at);
     if (encrypted() && passphrase !== null) text = await encryptText(text, passphrase);
     if (folder) await writeAutoCopy(folder, localDay, text);
-    else saveAutoBackup(text, autoFileName(localDay));
+    // A host that no longer offers the call took nothing: that is a failed copy, not a made one.
+    else if (!saveAutoBackup(text, autoFileName(localDay)))
+      throw new Error(t('Esta app ya no ofrece dónde guardar las copias automáticas.'));
     writeKey(STORAGE_KEYS.autoCopyLast, at.toISOString());
     writeKey(STORAGE_KEYS.autoCopyError, null);
     noteCopyMade(at);
@@ -117,7 +143,7 @@ export async function runAutoCopy(force = false): Promise<void> {
     fail(err);
   } finally {
     running = false;
-    void renderAuto();
+    changed();
   }
 }
 
@@ -137,7 +163,7 @@ export function scheduleAutoCopy(): void {
   }, SETTLE_MS);
 }
 
-async function chooseFolder(): Promise<void> {
+export async function chooseFolder(): Promise<void> {
   const pick = picker();
   if (!pick) return;
   let folder: FolderHandle;
@@ -146,28 +172,28 @@ async function chooseFolder(): Promise<void> {
   } catch (err) {
     // Closing the picker is a choice, not a failure.
     if ((err as { name?: unknown } | null)?.name !== 'AbortError') fail(err);
-    return void renderAuto();
+    return changed();
   }
   try {
     await ToveliaDB.put('dispositivo', { clave: HANDLE_KEY, valor: folder });
   } catch (err) {
     fail(err);
-    return void renderAuto();
+    return changed();
   }
   writeKey(STORAGE_KEYS.autoCopyMode, 'folder');
   writeKey(STORAGE_KEYS.autoCopyError, null);
   await runAutoCopy(true);
 }
 
-function turnOnHost(): void {
+export function turnOnHost(): void {
   writeKey(STORAGE_KEYS.autoCopyMode, 'host');
   writeKey(STORAGE_KEYS.autoCopyError, null);
   void runAutoCopy(true);
 }
 
-async function resume(): Promise<void> {
+export async function resume(): Promise<void> {
   const folder = await storedFolder();
-  if (!folder) return void renderAuto();
+  if (!folder) return changed();
   try {
     const answer =
       typeof folder.requestPermission === 'function'
@@ -175,18 +201,18 @@ async function resume(): Promise<void> {
         : 'granted';
     if (answer !== 'granted') {
       writeKey(STORAGE_KEYS.autoCopyError, t('No hay permiso para escribir en la carpeta.'));
-      return void renderAuto();
+      return changed();
     }
   } catch (err) {
     fail(err);
-    return void renderAuto();
+    return changed();
   }
   writeKey(STORAGE_KEYS.autoCopyError, null);
   await runAutoCopy();
-  void renderAuto();
+  changed();
 }
 
-async function stop(): Promise<void> {
+export async function stop(): Promise<void> {
   writeKey(STORAGE_KEYS.autoCopyMode, null);
   writeKey(STORAGE_KEYS.autoCopyError, null);
   writeKey(STORAGE_KEYS.autoCopyEncrypted, null);
@@ -196,132 +222,5 @@ async function stop(): Promise<void> {
   } catch (err) {
     console.error('Could not forget the copies folder', err);
   }
-  void renderAuto();
-}
-
-function askAutoPassphrase(): void {
-  askPassphrase({
-    mode: 'new',
-    title: t('Cifrar las copias automáticas'),
-    hint: t(
-      'Las copias automáticas se cifrarán con esta contraseña hasta que cierres la app; después se te pedirá otra vez.',
-    ),
-    confirmLabel: t('Usar esta contraseña'),
-    busyLabel: t('Cifrando…'),
-    use: async (typed) => {
-      const turningOn = !encrypted();
-      passphrase = typed;
-      writeKey(STORAGE_KEYS.autoCopyEncrypted, 'true');
-      // Today's copy is made again under the passphrase, so the newest copy is never left in the clear.
-      void runAutoCopy(turningOn);
-      void renderAuto();
-      return null;
-    },
-  });
-}
-
-const button = (id: string, text: string, action: () => unknown, iconName?: string): HTMLElement => {
-  const b = el('button', { className: 'btn btn-secondary', id, attrs: { type: 'button' } });
-  if (iconName) b.append(icon(iconName), ' ');
-  b.append(text);
-  b.addEventListener('click', () => void action());
-  return b;
-};
-
-const line = (text: string, className = 'auto-copies-line'): HTMLElement => el('p', { className, text });
-
-function encryptionChoice(): HTMLElement | null {
-  if (!cryptoAvailable()) return null;
-  const box = el('input', { id: 'autoCopiesEncrypt', attrs: { type: 'checkbox', checked: encrypted() } });
-  box.addEventListener('change', () => {
-    if (box.checked) {
-      box.checked = false;
-      askAutoPassphrase();
-    } else {
-      writeKey(STORAGE_KEYS.autoCopyEncrypted, null);
-      passphrase = null;
-      void renderAuto();
-    }
-  });
-  return el(
-    'label',
-    { className: 'auto-copies-check' },
-    box,
-    el('span', { text: t('Cifrar las copias automáticas') }),
-  );
-}
-
-async function fill(box: HTMLElement, mode: Mode | null, support: Mode): Promise<void> {
-  const parts: (HTMLElement | null)[] = [
-    el('h3', { className: 'auto-copies-title', text: t('Copias automáticas') }),
-    line(
-      t('Una copia al día, cuando los datos cambian; se guardan las diez más recientes.'),
-      'settings-hint',
-    ),
-  ];
-  if (!mode) {
-    parts.push(
-      support === 'folder'
-        ? button('btn-copias-carpeta', t('Copias automáticas en una carpeta'), chooseFolder, 'download')
-        : button('btn-copias-auto', t('Activar copias automáticas'), turnOnHost, 'history'),
-    );
-    box.replaceChildren(...parts.filter((p): p is HTMLElement => p !== null));
-    return;
-  }
-  const folder = mode === 'folder' ? await storedFolder() : null;
-  parts.push(
-    line(
-      folder
-        ? `${t('Copias automáticas en la carpeta: ')}${folder.name}`
-        : t('Copias automáticas activadas.'),
-    ),
-  );
-  const last = readMoment(STORAGE_KEYS.autoCopyLast);
-  if (last) {
-    const date = formatLocalizedDate(last, { day: 'numeric', month: 'long', year: 'numeric' });
-    const time = last.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
-    parts.push(line(`${t('Última copia automática: ')}${date}, ${time}`));
-  }
-  const error = readKey(STORAGE_KEYS.autoCopyError);
-  if (error) {
-    const p = line(`${t('La última copia automática falló: ')}${error}`, 'auto-copies-error');
-    p.id = 'autoCopiesError';
-    p.setAttribute('role', 'status');
-    parts.push(p);
-  }
-  if (folder && (await permissionOf(folder).catch(() => 'prompt' as const)) !== 'granted') {
-    parts.push(
-      line(t('El navegador pide de nuevo permiso para escribir en la carpeta.'), 'settings-hint'),
-      button('btn-copias-reanudar', t('Reanudar copias automáticas'), resume, 'history'),
-    );
-  }
-  parts.push(encryptionChoice());
-  if (encrypted() && passphrase === null) {
-    parts.push(
-      line(t('Escribe la contraseña de las copias automáticas para reanudarlas.'), 'settings-hint'),
-      button('btn-copias-clave', t('Escribir la contraseña'), askAutoPassphrase, 'lock'),
-    );
-  }
-  parts.push(button('btn-copias-parar', t('Dejar de hacer copias automáticas'), stop));
-  box.replaceChildren(...parts.filter((p): p is HTMLElement => p !== null));
-}
-
-/** Fills the block's automatic-copies part where it is on the page. */
-export async function renderAuto(): Promise<void> {
-  const box = document.getElementById(AUTO_BOX_ID);
-  const support = autoSupport();
-  if (!box) return;
-  box.hidden = support === null;
-  if (!support) return;
-  try {
-    await fill(box, activeMode(), support);
-  } catch (err) {
-    console.error('Automatic copies block failed', err);
-  }
-}
-
-/** The part's container for the backup block (filled by renderAuto); null where no copies can be made. */
-export function autoCopiesBox(): HTMLElement | null {
-  if (!autoSupport()) return null;
-  return el('div', { className: 'auto-copies', id: AUTO_BOX_ID, attrs: { 'aria-live': 'polite' } });
+  changed();
 }

@@ -5,7 +5,7 @@ import { cryptoAvailable } from '../../backup/envelope';
 import { REMINDER_SETTINGS, type ReminderSetting } from '../../backup/reminder';
 import { now } from '../../clock';
 import { errorText, formatLocalizedDate, getUserLocale, t } from '../../reference/index';
-import { autoCopiesBox, renderAuto } from './backup-auto';
+import { autoCopiesBox, renderAuto } from './backup-auto-block';
 import { askPassphrase } from './backup-passphrase';
 import { lastCopy, onCopyFacts, reminderSetting, setReminderSetting } from './backup-record';
 import { downloadEncryptedExport } from './backup-export';
