@@ -213,3 +213,24 @@ test('an encrypted copy goes out through the host and comes back only with its p
   expect(await movementNames(page)).toEqual(['Nómina', 'Nómina', 'Supermercado Día', 'Supermercado Día']);
   expect(app.errors).toEqual([]);
 });
+
+test('without Web Crypto the encrypted copy says why it is unavailable, also for a chosen file', async () => {
+  const app = await openApp({
+    initScript: `Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined });`,
+  });
+  const { page } = app;
+  await openAccountTab(page);
+  expect(await page.locator('#btn-exportar-cifrado').count()).toBe(0);
+  expect(await page.textContent('#cifradoNoDisponible')).toContain('necesitan una conexión segura (https)');
+  const envelope = JSON.stringify({
+    format: 'tovelia-encrypted-backup',
+    version: 1,
+    kdf: { name: 'PBKDF2', hash: 'SHA-256', iterations: 600_000, salt: 'AAAAAAAAAAAAAAAAAAAAAA==' },
+    cipher: { name: 'AES-GCM', iv: 'AAAAAAAAAAAAAAAA' },
+    data: 'AAAA',
+  });
+  await pickFile(page, 'copia_cifrado.json', envelope);
+  await page.waitForSelector('#toveliaNoticeModal.is-open');
+  expect(await page.textContent('#toveliaNoticeText')).toContain('necesitan una conexión segura (https)');
+  expect(await page.isVisible('#modalCifrado')).toBe(false);
+});
