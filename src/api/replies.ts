@@ -6,6 +6,9 @@ import type { DrilldownEntry } from '../report/drilldown';
 import type { ForecastData } from '../report/forecast';
 import type { UpcomingItem } from '../report/schedules';
 import type { Programado } from '../store/schema';
+import type { BudgetHint, BudgetsViewReply } from '../report/budgets-view';
+
+export type { BudgetsViewReply, BudgetHint };
 
 export type { DashboardReply, WidgetEntry, DrilldownEntry, ForecastData, UpcomingItem, Programado };
 
@@ -107,4 +110,9 @@ export interface UpcomingReply extends BaseReply {
 export interface MonthEndReply extends BaseReply {
   total?: number;
   cuentas?: Record<number, number>;
+}
+
+/** The budget a movement being edited counts against, or none. */
+export interface BudgetHintReply extends BaseReply {
+  presupuesto?: BudgetHint | null;
 }

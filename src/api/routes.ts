@@ -2,6 +2,7 @@
 // condition holds answers; routes 1 to 12 look at the query alone, whatever the method and path.
 import { handleFetchDashboard, handleFetchDrilldown } from './dashboard';
 import { accountList, accountWrite } from './accounts';
+import { BUDGET_HANDLERS, budgetEndpoint, type BudgetEndpoint } from './budgets';
 import type { Handler } from './context';
 import { fieldText } from './fields';
 import { linkableMovements, linkGroup, linkMovements, unlinkMovement } from './links';
@@ -50,6 +51,7 @@ export type Endpoint =
   | 'plan-lists'
   | PlanAction
   | ScheduleEndpoint
+  | BudgetEndpoint
   | 'fallback';
 
 type ScheduleEndpoint =
@@ -111,7 +113,10 @@ function isAccountWrite({ method, url, body }: ApiRequest): boolean {
 }
 
 /** The plan case of route 15, or null when none takes the request (it then falls to route 16). */
-function planEndpoint({ method, query, body }: ApiRequest): Endpoint | null {
+function planEndpoint(req: ApiRequest): Endpoint | null {
+  const { method, query, body } = req;
+  const budget = budgetEndpoint(req);
+  if (budget) return budget;
   if (query.has('fetch_availability')) return 'plan-availability';
   if (query.has('get_last_movement_category')) return 'plan-last-category';
   if (query.has('fetch_lists')) return 'plan-lists';
@@ -182,6 +187,7 @@ const HANDLERS: Readonly<Record<Endpoint, Handler>> = {
   'occurrence-skip': occurrenceSkip,
   upcoming,
   'month-end': monthEnd,
+  ...BUDGET_HANDLERS,
   fallback,
 };
 

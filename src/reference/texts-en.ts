@@ -9,6 +9,7 @@ import { backupEn } from './texts-backup';
 import { reviewEn } from './texts-review';
 import { schedulesEn } from './texts-schedules';
 import { looseEn } from './texts-loose';
+import { budgetsEn } from './texts-budgets';
 import { statementEn } from './texts-statement';
 import type { TextTable } from './types';
 
@@ -19,6 +20,7 @@ export const textsEn: TextTable = Object.freeze({
   ...reviewEn,
   ...schedulesEn,
   ...looseEn,
+  ...budgetsEn,
   // Tabs, filters and shared choices
   Inicio: 'Home',
   Movimientos: 'Transactions',

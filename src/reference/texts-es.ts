@@ -7,6 +7,7 @@ import { backupEs } from './texts-backup';
 import { reviewEs } from './texts-review';
 import { schedulesEs } from './texts-schedules';
 import { looseEs } from './texts-loose';
+import { budgetsEs } from './texts-budgets';
 import { statementEs } from './texts-statement';
 import type { TextTable } from './types';
 
@@ -17,6 +18,7 @@ export const textsEs: TextTable = Object.freeze({
   ...reviewEs,
   ...schedulesEs,
   ...looseEs,
+  ...budgetsEs,
   // Tabs, filters and shared choices
   Inicio: 'Inicio',
   Movimientos: 'Movimientos',

@@ -2,6 +2,7 @@
 // their sums are shared between widgets that ask for the same range and account, so the default
 // panel walks the movements only a handful of times whatever the number of widgets.
 
+import { budgetWidget } from './budgets-view';
 import { computeKpis } from './kpis';
 import { categoryComparison, categoryDistribution, incomeVsExpense } from './distributions';
 import { computeEvolution } from './evolution';
@@ -45,6 +46,9 @@ export interface DashboardReply {
   widgets: WidgetEntry[];
   panel_config: { id: number | null; settings: PanelSettings };
 }
+
+/** How many budgets the budgets widget lists. */
+const BUDGET_WIDGET_ROWS = 5;
 
 const isHidden = (v: ConfigRow['is_visible']): boolean =>
   v === 0 || v === '0' || v === false || v === null || v === undefined;
@@ -161,6 +165,15 @@ function widgetData(type: string, settings: WidgetSettings, ctx: Context): unkno
       return goalsList(ctx.plan.goals, settings.ids);
     case 'provisions_list':
       return provisionsList(ctx.plan.provisions, settings.ids);
+    case 'budgets':
+      return budgetWidget(
+        ctx.prepared,
+        ctx.panel,
+        ctx.data.budgets ?? [],
+        { start: curStart, end: curEnd },
+        current(),
+        BUDGET_WIDGET_ROWS,
+      );
     case 'balances_list':
       return balancesList(ctx.data.accounts, settings.ids, (id) => ctx.plan.availability(id));
     case 'upcoming_list':

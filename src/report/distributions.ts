@@ -2,7 +2,7 @@
 
 import { parentName, type Lang } from './locale';
 import { formatRangeLabel, isShortPeriod, type RangeSet } from './periods';
-import type { SelectionSummary } from './summary';
+import { categoryFigure, type SelectionSummary } from './summary';
 
 export interface IncomeExpense {
   ingresos: number;
@@ -72,8 +72,8 @@ export function categoryComparison(
     return {
       id: parent,
       nombre: parentName(lang, p),
-      current: current.byParent[kind].get(p) ?? 0,
-      previous: previous.byParent[kind].get(p) ?? 0,
+      current: categoryFigure(current, kind, p, null),
+      previous: categoryFigure(previous, kind, p, null),
     };
   });
   return {

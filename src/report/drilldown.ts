@@ -4,6 +4,7 @@ import { categoriesIn, type Lang } from './locale';
 import { getRanges } from './periods';
 import { panelSettingsOf, prepareMovements } from './prepare';
 import { selectPrepared } from './selection';
+import { categoryFigure, summarise } from './summary';
 import type { ConfigRow, MovementInput } from './types';
 
 export interface DrilldownParams {
@@ -56,15 +57,11 @@ export function buildDrilldown(
     includeSystem: panel.include_system,
   });
 
-  const bySub = new Map<number, number>();
-  for (const r of selected) {
-    if (r.tipo !== kind || Number.isNaN(r.code) || Math.floor(r.code / 10) !== parent) continue;
-    const sub = r.code - parent * 10;
-    bySub.set(sub, (bySub.get(sub) ?? 0) + r.cantidad);
-  }
+  if (kind !== 0 && kind !== 1) return { success: true, data: [] };
+  const summary = summarise(selected);
   const data: DrilldownEntry[] = [];
   subcategories.forEach((name, s) => {
-    const total = bySub.get(s) ?? 0;
+    const total = categoryFigure(summary, kind, parent, s);
     if (total > 0) data.push({ categoria: parent * 10 + s, categoria_nombre: name, total });
   });
   return { success: true, data };

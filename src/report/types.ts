@@ -2,6 +2,8 @@
 // leniently (a number or its text) and every field may be missing.
 import type { ScheduleInput } from './schedules';
 
+import type { BudgetInput } from './budgets';
+
 type Num = number | string | null | undefined;
 type Flag = number | string | boolean | null | undefined;
 
@@ -83,4 +85,6 @@ export interface ReportData {
   readonly allocations: readonly AllocationInput[];
   /** The usable schedules (none when the caller reads none). */
   readonly schedules?: readonly ScheduleInput[];
+  /** The monthly budgets, for the budgets widget; none means no budget. */
+  readonly budgets?: readonly BudgetInput[];
 }

@@ -1,6 +1,7 @@
 // The record store: every operation on the user's data, under one page-wide object.
 import * as accounts from './accounts';
 import * as allocations from './allocations';
+import * as budgets from './budgets';
 import * as availability from './availability';
 import { dropCache, watchChanges } from './cache';
 import * as dashboard from './dashboard-config';
@@ -84,6 +85,10 @@ export const ToveliaDB = Object.freeze({
   registrarVencidos: ready(schedules.registrarVencidos),
   registrarOcurrencia: ready(schedules.registrarOcurrencia),
   omitirOcurrencia: ready(schedules.omitirOcurrencia),
+  getPresupuestos: ready(budgets.getPresupuestos),
+  crearPresupuesto: ready(budgets.crearPresupuesto),
+  actualizarPresupuesto: ready(budgets.actualizarPresupuesto),
+  eliminarPresupuesto: ready(budgets.eliminarPresupuesto),
 
   /** One read-write transaction over several stores (for the backup import). */
   runWriteTransaction: ready(runWriteTransaction),
@@ -110,6 +115,8 @@ export type { ScheduleData } from './schedule-rules';
 export { UPCOMING_WIDGET, FORECAST_WIDGET } from './schedules';
 export type { NewMovement } from './movements-bulk';
 export type { MetaData, MetaConAhorro } from './goals';
+export type { PresupuestoData } from './budgets';
+export { BudgetRefusal, budgetRecord, sameCategory, BUDGET_PARENTS } from './budgets';
 export type { ProvisionData, ProvisionConAhorro } from './provisions';
 export type { Assignment, PlanDerived } from './plan-derived';
 export type { Availability } from './availability';
