@@ -9,6 +9,7 @@ export const SECTION = {
   widgets: ['configuracion_panel', 'panel_configuration', 'dashboard_config', 'dashboard'],
   preferencias: ['preferencias', 'preferences', 'ajustes', 'settings'],
   programados: ['programados', 'scheduled'],
+  presupuestos: ['presupuestos', 'budgets'],
 } as const;
 
 export const ACCOUNT = {
@@ -77,4 +78,12 @@ export const PREFERENCE = {
   moneda: ['moneda', 'currency'],
   tema: ['tema', 'theme'],
   idioma: ['idioma', 'language'],
+} as const;
+
+export const BUDGET = {
+  categoria: ['categoria', 'category'],
+  subcategoria: ['subcategoria', 'subcategory'],
+  monto: ['monto', 'amount'],
+  acumular: ['acumular', 'carry_over'],
+  desde: ['desde', 'from_month'],
 } as const;

@@ -7,6 +7,7 @@ import { categoryTable, parentAt, splitCategoryCode } from '../reference/codes';
 import type { Lang } from '../reference/types';
 import type { Assignment } from '../store';
 import type { ExportSource, Movimiento, Programado, WidgetRecord, WidgetSettings } from './types';
+import { budgetRows } from './budgets';
 import { fileLanguage, VOCABULARY, type Vocabulary } from './vocabulary';
 
 export type BackupObject = Record<string, unknown>;
@@ -28,7 +29,7 @@ export function exportFileName(at: Date): string {
 }
 
 export async function generateExportData(source: ExportSource, at: Date = clockNow()): Promise<BackupObject> {
-  const [idioma, cuentas, movimientos, metas, provisiones, widgets, moneda, tema, schedules] =
+  const [idioma, cuentas, movimientos, metas, provisiones, widgets, moneda, tema, schedules, presupuestos] =
     await Promise.all([
       source.getPref('idioma'),
       source.obtenerCuentas(),
@@ -39,6 +40,7 @@ export async function generateExportData(source: ExportSource, at: Date = clockN
       source.getPref('moneda'),
       source.getPref('tema'),
       source.getProgramados(),
+      source.getPresupuestos(),
     ]);
   const lang = fileLanguage(idioma);
   const v = VOCABULARY[lang];
@@ -97,6 +99,7 @@ export async function generateExportData(source: ExportSource, at: Date = clockN
     ...(programados.length > 0 && {
       [v.programados]: programados.map(scheduleRowWriter(v, lang, accountNames)),
     }),
+    ...(presupuestos.length > 0 && { [v.presupuestos]: budgetRows(presupuestos, v, categoryNamer(v, lang)) }),
     [v.fecha_exportacion]: exportDateText(at),
   };
 }

@@ -56,6 +56,7 @@ export interface Sections {
   metas?: unknown[];
   provisiones?: unknown[];
   widgets?: unknown[];
+  presupuestos?: unknown[];
   preferencias?: Row;
   programados?: unknown[];
 }
@@ -80,6 +81,7 @@ export function findSections(raw: Row): Sections {
     metas: listOf(raw, SECTION.metas),
     provisiones: listOf(raw, SECTION.provisiones),
     widgets,
+    presupuestos: listOf(raw, SECTION.presupuestos),
     preferencias: isRow(prefs) ? prefs : undefined,
     programados: listOf(raw, SECTION.programados),
   };

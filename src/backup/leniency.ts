@@ -19,7 +19,8 @@ export type LenientKind =
   | 'typeUnknown'
   | 'categoryUnknown'
   | 'widgetName'
-  | 'preferenceIgnored';
+  | 'preferenceIgnored'
+  | 'budgetSkipped';
 
 /** The order in which the kinds are reported. */
 const ORDER: readonly LenientKind[] = [
@@ -38,6 +39,7 @@ const ORDER: readonly LenientKind[] = [
   'categoryUnknown',
   'widgetName',
   'preferenceIgnored',
+  'budgetSkipped',
 ];
 
 export interface LenientReading {

@@ -8,6 +8,7 @@ import { isCalendarDate } from '../reference/dates';
 import { quotedName, withinNameBound } from '../reference/names';
 import type { Meta, Programado, Provision } from '../store/schema';
 import { ACCOUNT, FUND, MOVEMENT, PLAN_ITEM, PREFERENCE, SCHEDULE, WIDGET } from './aliases';
+import { readBudgets, type BudgetIn } from './budgets';
 import { findSections } from './inspect';
 import { Leniency, type LenientKind, type Note } from './leniency';
 import {
@@ -103,6 +104,8 @@ export interface PreparedImport {
   programados: ScheduleIn[];
   /** Rows of the widget list in the file (0 leaves the widget configuration as it is). */
   widgetRows: number;
+  /** Budgets that stand as budgets, in file order. */
+  presupuestos: BudgetIn[];
   preferencias?: PrefsIn;
   /** What was read leniently so far; the write adds the account defaults. */
   leniency: Leniency;
@@ -431,6 +434,7 @@ export async function prepareImport(
       inRow('El movimiento programado', i, row, () => readSchedule(row)),
     ),
     widgetRows: s.widgets?.length ?? 0,
+    presupuestos: readBudgets(s.presupuestos ?? [], note),
     preferencias: s.preferencias ? readPrefs(s.preferencias, note) : undefined,
     leniency,
   };

@@ -30,6 +30,7 @@ export type ExportSource = Pick<
   | 'getProvisiones'
   | 'getDashboardConfig'
   | 'getProgramados'
+  | 'getPresupuestos'
 >;
 
 /** What the import needs: one read-write transaction over several stores, and the widget read after. */

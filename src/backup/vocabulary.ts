@@ -13,6 +13,8 @@ export interface Vocabulary {
   configuracion_panel: string;
   /** Scheduled movements, a section only when there are any. */
   programados: string;
+  /** Budgets: present only when the store holds some. */
+  presupuestos: string;
   fecha_exportacion: string;
   // user block
   userName: string;
@@ -61,6 +63,8 @@ export interface Vocabulary {
   posicion: string;
   visible: string;
   ajustes: string;
+  acumular: string;
+  desde: string;
   // values
   ingreso: string;
   gasto: string;
@@ -78,6 +82,7 @@ const es: Vocabulary = {
   provisiones: 'provisiones',
   configuracion_panel: 'configuracion_panel',
   programados: 'programados',
+  presupuestos: 'presupuestos',
   fecha_exportacion: 'fecha_exportacion',
   userName: 'Nombre',
   userEmail: 'Email',
@@ -121,6 +126,8 @@ const es: Vocabulary = {
   posicion: 'posicion',
   visible: 'visible',
   ajustes: 'ajustes',
+  acumular: 'acumular',
+  desde: 'desde',
   ingreso: 'Ingreso',
   gasto: 'Gasto',
   traspaso: 'Traspaso',
@@ -137,6 +144,7 @@ const en: Vocabulary = {
   provisiones: 'provisions',
   configuracion_panel: 'panel_configuration',
   programados: 'scheduled',
+  presupuestos: 'budgets',
   fecha_exportacion: 'export_date',
   userName: 'Name',
   userEmail: 'Email',
@@ -180,6 +188,8 @@ const en: Vocabulary = {
   posicion: 'position',
   visible: 'visible',
   ajustes: 'settings',
+  acumular: 'carry_over',
+  desde: 'from_month',
   ingreso: 'Income',
   gasto: 'Expense',
   traspaso: 'Transfer',

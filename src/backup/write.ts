@@ -28,6 +28,7 @@ import type {
   WriteTx,
 } from './types';
 import { BadValue } from './values';
+import { writeBudgets } from './budgets';
 
 export type ImportMode = 'replace' | 'merge';
 
@@ -385,6 +386,7 @@ export async function writeImport(
   writeOpeningBalances(ctx);
   writePreferences(ctx);
   const dashboard = writeWidgets(ctx);
+  await writeBudgets(tx, data.presupuestos, (kind) => ctx.leniency.note(kind));
 
   await ctx.pending.all();
   onProgress({ phase: 'writing', done: data.movimientos.length, total: data.movimientos.length });

@@ -52,7 +52,22 @@ const pairs: readonly (readonly [string, string])[] = [
   ['Ya hay un presupuesto para esa categoría.', 'There is already a budget for that category.'],
   ['El primer mes debe ser un mes válido (AAAA-MM).', 'The first month must be a valid month (YYYY-MM).'],
   ['Presupuesto no encontrado', 'Budget not found'],
+  ['{n} presupuesto no válido o repetido: no importado', '{n} invalid or repeated budget: not imported'],
+  ['{n} presupuestos no válidos o repetidos: no importados', '{n} invalid or repeated budgets: not imported'],
 ];
 
-export const budgetsEs: TextTable = Object.freeze(Object.fromEntries(pairs.map(([es]) => [es, es])));
-export const budgetsEn: TextTable = Object.freeze(Object.fromEntries(pairs));
+/** Member names of the backup's budgets section: key, Spanish file, English file. */
+const exportNames: readonly (readonly [string, string, string])[] = [
+  ['export_presupuestos', 'presupuestos', 'budgets'],
+  ['export_acumular', 'acumular', 'carry_over'],
+  ['export_desde', 'desde', 'from_month'],
+];
+
+export const budgetsEs: TextTable = Object.freeze({
+  ...Object.fromEntries(pairs.map(([es]) => [es, es])),
+  ...Object.fromEntries(exportNames.map(([key, es]) => [key, es])),
+});
+export const budgetsEn: TextTable = Object.freeze({
+  ...Object.fromEntries(pairs),
+  ...Object.fromEntries(exportNames.map(([key, , en]) => [key, en])),
+});

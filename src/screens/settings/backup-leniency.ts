@@ -61,6 +61,11 @@ function texts(kind: LenientKind): [string, string] {
         t('{n} preferencia no reconocida: sin cambios'),
         t('{n} preferencias no reconocidas: sin cambios'),
       ];
+    case 'budgetSkipped':
+      return [
+        t('{n} presupuesto no válido o repetido: no importado'),
+        t('{n} presupuestos no válidos o repetidos: no importados'),
+      ];
   }
 }
 
