@@ -8,6 +8,7 @@ import './styles/movements.css';
 import './styles/settings.css';
 import './styles/backup.css';
 import './styles/plan.css';
+import './styles/budgets.css';
 import './styles/balance.css';
 import './styles/desktop.css';
 

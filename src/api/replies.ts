@@ -6,9 +6,15 @@ import type { DrilldownEntry } from '../report/drilldown';
 import type { ForecastData } from '../report/forecast';
 import type { UpcomingItem } from '../report/schedules';
 import type { Programado } from '../store/schema';
-import type { BudgetHint, BudgetsViewReply } from '../report/budgets-view';
+import type {
+  BudgetCard,
+  BudgetHint,
+  BudgetHistoryMonth,
+  BudgetsViewReply,
+  BudgetWidgetEntry,
+} from '../report/budgets-view';
 
-export type { BudgetsViewReply, BudgetHint };
+export type { BudgetCard, BudgetHint, BudgetHistoryMonth, BudgetsViewReply, BudgetWidgetEntry };
 
 export type { DashboardReply, WidgetEntry, DrilldownEntry, ForecastData, UpcomingItem, Programado };
 

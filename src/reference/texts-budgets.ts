@@ -3,6 +3,9 @@ import type { TextTable } from './types';
 
 const pairs: readonly (readonly [string, string])[] = [
   ['Presupuestos', 'Budgets'],
+  ['Editar', 'Edit'],
+  ['Eliminar', 'Delete'],
+  ['Categoría', 'Category'],
   ['Presupuesto', 'Budget'],
   ['Nuevo presupuesto', 'New budget'],
   ['Editar presupuesto', 'Edit budget'],

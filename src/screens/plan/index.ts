@@ -1,5 +1,6 @@
 // The plan tab: availability summary, provision and goal cards, editors, allocations, conversions.
 import { registerTab } from '../../shell/router';
+import { t } from '../../reference/index';
 import { byId } from '../../ui/dom';
 import { refreshAvailability } from './availability';
 import { afterFirstScreen } from '../../shell/first-screen';
@@ -11,13 +12,18 @@ import { openGoal, openNewGoal, wireGoalEditor } from './goal-editor';
 import { reloadLists } from './lists';
 import { closePlanMenu, wirePlanMenu } from './menu';
 import { openNewProvision, openProvision, wireProvisionEditor } from './provision-editor';
-import { restoreTab, switchTab, wireSubTabs } from './subtabs';
+import { confirmBudgetDelete, openBudget, openNewBudget, wireBudgetEditor } from './budget-editor';
+import { closeBudgetMenu, wireBudgetMenu } from './budget-menu';
+import { reloadBudgets, wireBudgets } from './budgets';
+import { onPlanTabShown, restoreTab, switchTab, wireSubTabs } from './subtabs';
 import { openTransferModal, wireTransferConversion } from './transfer-conversion';
 
 export { openConversionModal, openTransferModal, reloadLists };
 
-/** The plan list refresh, for the router and the settings tab. */
-export const reloadPlanLists = (): Promise<void> => reloadLists();
+/** The plan list refresh (the budgets with them), for the router and the settings tab. */
+export const reloadPlanLists = async (): Promise<void> => {
+  await Promise.all([reloadLists(), reloadBudgets()]);
+};
 /** Shows a sub-tab (`provisiones` or `metas`) and remembers it. */
 export const switchPlanTab = (name: string): void => switchTab(name);
 
@@ -36,7 +42,16 @@ export function initPlan(): void {
   conversionOpeners.openConversionModal = openConversionModal;
   conversionOpeners.openTransferModal = openTransferModal;
   wireSubTabs();
+  wireBudgets(openBudget);
+  wireBudgetMenu({ edit: openBudget, remove: (card) => void confirmBudgetDelete(card.id) });
+  wireBudgetEditor();
+  onPlanTabShown((name) => {
+    if (name === 'presupuestos') void reloadBudgets();
+  });
   restoreTab();
+  byId('tab-btn-presupuestos').textContent = t('Presupuestos');
+  byId('btn-presupuestos').title = t('Nuevo presupuesto');
+  byId('btn-presupuestos').setAttribute('aria-label', t('Nuevo presupuesto'));
   wireCards(openEditor);
   wirePlanMenu({
     convertToMovement: (item) => openConversionModal(item.clase, item.id, item.nombre),
@@ -48,11 +63,14 @@ export function initPlan(): void {
   wireTransferConversion();
   byId('btn-provisiones').addEventListener('click', openNewProvision);
   byId('btn-metas').addEventListener('click', openNewGoal);
+  byId('btn-presupuestos').addEventListener('click', openNewBudget);
   byId('filtro-cuenta-plan').addEventListener('change', () => void reloadLists());
   // The menu floats above the page: leaving the tab must not leave it over another one.
   const view = byId('view-goals');
   new MutationObserver(() => {
-    if (view.hidden) closePlanMenu();
+    if (!view.hidden) return;
+    closePlanMenu();
+    closeBudgetMenu();
   }).observe(view, { attributes: true, attributeFilter: ['hidden'] });
   Object.assign(window, { reloadPlanLists, switchPlanTab });
   registerTab('goals', { refresh: reloadPlanLists });

@@ -1,0 +1,56 @@
+// How a budget reads on screen: its category's name and icon, and its amounts as texts. Shared by
+// the budgets view, the movement editor's hint and the dashboard's budgets widget.
+import { formatCurrency, getState, t } from '../../reference/index';
+import { rowIcon } from '../movements/row-data';
+
+/** "Alimentación", or "Alimentación › Supermercado" for a subcategory budget. */
+export function budgetCategoryName(padre: number, subcategoria: number | null): string {
+  const parent = getState().categoriasData[padre];
+  if (!parent) return t('Desconocido');
+  const sub = subcategoria === null ? undefined : parent.subcategorias[subcategoria];
+  return sub === undefined ? parent.nombre : `${parent.nombre} › ${sub}`;
+}
+
+export const budgetIcon = (padre: number): string => rowIcon(1, padre);
+
+export const money = (cents: number): string => formatCurrency(cents / 100);
+
+/** "123,45 € de 300,00 €". */
+export function spentOfText(
+  gastado: number,
+  disponible: number,
+  show: (c: number) => string = money,
+): string {
+  return t('{gastado} de {disponible}')
+    .replace('{gastado}', () => show(gastado))
+    .replace('{disponible}', () => show(disponible));
+}
+
+/** "Quedan 176,55 €", or what was overspent. */
+export function leftText(restante: number, show: (c: number) => string = money): string {
+  return restante >= 0
+    ? t('Quedan {restante}').replace('{restante}', () => show(restante))
+    : t('Te has pasado {exceso}').replace('{exceso}', () => show(-restante));
+}
+
+/** The share spent, 0 to 100, for a bar. */
+export function spentPercent(gastado: number, disponible: number): number {
+  if (disponible <= 0) return gastado > 0 || disponible < 0 ? 100 : 0;
+  return Math.max(0, Math.min(100, (gastado / disponible) * 100));
+}
+
+export const PACE_CLASS: Readonly<Record<string, string>> = {
+  ok: 'budget-ok',
+  adelantado: 'budget-ahead',
+  excedido: 'budget-over',
+};
+
+export const PACE_TEXT: Readonly<Record<string, string>> = {
+  ok: 'Al ritmo del mes',
+  adelantado: 'Por delante del ritmo del mes',
+  excedido: 'Por encima del presupuesto',
+};
+
+/** The pace of widget figures (no share of the month known): over the budget, or within it. */
+export const paceOf = (gastado: number, disponible: number): string =>
+  gastado > disponible ? 'excedido' : 'ok';
