@@ -122,6 +122,11 @@ describe('budget requests', () => {
     ]);
     // No month asked: this month.
     expect((await s.get<BudgetsViewReply>(`${URL}?fetch_presupuestos=1`)).mes).toBe('2024-03');
+    // The first budget brought its dashboard widget, once, after the others.
+    const widgets = await s.db.getDashboardConfig();
+    expect(widgets.filter((w) => w.widget_type === 'budgets')).toEqual([
+      { id: 15, widget_type: 'budgets', position: 13, is_visible: 1, settings: null },
+    ]);
     expect(await s.post(URL, { action: 'delete_presupuesto', id: '1' })).toEqual({ success: true });
     expect(await s.db.getAll('presupuestos')).toEqual([]);
   });
@@ -130,7 +135,7 @@ describe('budget requests', () => {
     await s.db.add('movimientos', movement({ tipo: 1, cantidad: 12345, categoria: 10, fecha: '2024-03-02' }));
     await save();
     const hint = await s.get<BudgetHintReply>(
-      `${URL}?budget_hint=1&categoria=12&fecha=2024-03-20&cantidad=10,5`,
+      `${URL}?budget_hint=1&padre=1&subcategoria=2&fecha=2024-03-20&cantidad=10,5`,
     );
     expect(hint.presupuesto).toEqual({
       id: 1,
@@ -140,12 +145,10 @@ describe('budget requests', () => {
       restante: 16605,
     });
     const edit = await s.get<BudgetHintReply>(
-      `${URL}?budget_hint=1&categoria=10&fecha=2024-03-20&cantidad=100&id=1`,
+      `${URL}?budget_hint=1&padre=1&subcategoria=0&fecha=2024-03-20&cantidad=100&id=1`,
     );
     expect(edit.presupuesto?.restante).toBe(20000);
-    const none = await s.get<BudgetHintReply>(
-      `${URL}?budget_hint=1&categoria=20&fecha=2024-03-20&cantidad=1`,
-    );
+    const none = await s.get<BudgetHintReply>(`${URL}?budget_hint=1&padre=2&fecha=2024-03-20&cantidad=1`);
     expect(none.presupuesto).toBeNull();
   });
 });

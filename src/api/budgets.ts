@@ -46,14 +46,17 @@ const budgetView: Handler<BudgetsViewReply> = async (req, { db }) => {
 
 const budgetHintHandler: Handler<BudgetHintReply> = async (req, { db }) => {
   const q = req.query;
-  const code = wholeNumber(q.get('categoria'));
+  const padre = wholeNumber(q.get('padre'));
+  const subText = q.get('subcategoria');
+  const sub = isBlank(subText) ? null : wholeNumber(subText);
   const fecha = q.get('fecha') || utcToday();
   const typed = Math.round(decimalComma(q.get('cantidad'), 0) * 100);
   const id = q.get('id');
   const editing = isBlank(id) ? null : wholeNumber(id);
   const hint = budgetHint(
     await readBudgetData(db),
-    code,
+    padre,
+    Number.isFinite(sub) ? sub : null,
     fecha,
     Number.isFinite(typed) ? typed : 0,
     Number.isFinite(editing) ? editing : null,

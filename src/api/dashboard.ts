@@ -14,16 +14,28 @@ export type ReportStore = Pick<StorePort, 'getAll' | 'getDashboardConfig' | 'get
 const param = (query: URLSearchParams, name: string): string => query.get(name) ?? '';
 
 async function readReportData(db: ReportStore): Promise<ReportData> {
-  const [config, movements, accounts, goals, provisions, allocations, schedules] = await Promise.all([
-    db.getDashboardConfig(),
-    db.getAll('movimientos'),
-    db.getAll('cuentas'),
-    db.getAll('metas'),
-    db.getAll('provisiones'),
-    db.getAll('plan_asignacion'),
-    db.getProgramados(),
-  ]);
-  return { config, movements, accounts, goals, provisions, allocations, schedules: schedules.programados };
+  const [config, movements, accounts, goals, provisions, allocations, schedules, budgets] = await Promise.all(
+    [
+      db.getDashboardConfig(),
+      db.getAll('movimientos'),
+      db.getAll('cuentas'),
+      db.getAll('metas'),
+      db.getAll('provisiones'),
+      db.getAll('plan_asignacion'),
+      db.getProgramados(),
+      db.getAll('presupuestos'),
+    ],
+  );
+  return {
+    config,
+    movements,
+    accounts,
+    goals,
+    provisions,
+    allocations,
+    schedules: schedules.programados,
+    budgets,
+  };
 }
 
 export async function handleFetchDashboard(query: URLSearchParams, db: ReportStore): Promise<DashboardReply> {

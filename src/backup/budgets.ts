@@ -6,8 +6,8 @@
 import { categoriesEn, categoriesEs } from '../reference/categories';
 import { normalizeName } from '../reference/codes';
 import type { CategoryTable } from '../reference/types';
-import { BudgetRefusal, budgetRecord, sameCategory } from '../store/budgets';
-import type { Presupuesto } from '../store/schema';
+import { BudgetRefusal, budgetRecord, budgetsWidgetRow, sameCategory } from '../store/budgets';
+import type { Presupuesto, WidgetRow } from '../store/schema';
 import { BUDGET } from './aliases';
 import type { Note } from './leniency';
 import type { WriteTx } from './types';
@@ -97,6 +97,11 @@ export async function writeBudgets(tx: WriteTx, budgets: readonly BudgetIn[], no
     held.push(b);
     await store.add(b as Presupuesto);
     added++;
+  }
+  if (added > 0) {
+    const widgets = tx.objectStore('dashboard_config');
+    const row = budgetsWidgetRow(await widgets.getAll());
+    if (row) await widgets.add(row as WidgetRow);
   }
   return added;
 }

@@ -27,6 +27,7 @@ const pairs: readonly (readonly [string, string])[] = [
     'Presupuesto: te has pasado {exceso} de {disponible} este mes',
     'Budget: {exceso} over {disponible} this month',
   ],
+  ['este mes', 'this month'],
   ['Toda la categoría', 'Whole category'],
   ['Cantidad al mes', 'Amount per month'],
   ['Acumular lo que sobre o falte al mes siguiente', 'Carry what is left or overspent into the next month'],

@@ -2,7 +2,7 @@
 // all from the month figures of the dashboard selection.
 
 import {
-  budgetForCode,
+  budgetFor,
   budgetMonths,
   budgetPace,
   budgetSpent,
@@ -132,12 +132,13 @@ export interface BudgetHint {
  */
 export function budgetHint(
   data: BudgetData,
-  code: number,
+  padre: number,
+  sub: number | null,
   fecha: string,
   typed: number,
   editingId: number | null,
 ): BudgetHint | null {
-  const b = budgetForCode(data.budgets, code);
+  const b = budgetFor(data.budgets, padre, sub);
   const mes = fecha.slice(0, 7);
   if (!b || b.desde > mes) return null;
   const figures = figuresOf(data);

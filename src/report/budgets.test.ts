@@ -204,17 +204,19 @@ describe('budgets view', () => {
 
   it('gives the editor the most specific budget, counting the typed amount once', () => {
     // Editing movement 7 (12000 on code 10) to 13000: 10000 - 12000 + 12000 - 13000.
-    expect(budgetHint(data, 10, '2024-03-20', 13000, 7)).toMatchObject({ id: 2, restante: -3000 });
+    expect(budgetHint(data, 1, 0, '2024-03-20', 13000, 7)).toMatchObject({ id: 2, restante: -3000 });
     // A new movement on code 11 counts against the parent: 20000 - 15000 - 2000.
-    expect(budgetHint(data, 11, '2024-03-20', 2000, null)).toMatchObject({
+    expect(budgetHint(data, 1, 1, '2024-03-20', 2000, null)).toMatchObject({
       id: 1,
       disponible: 20000,
       restante: 3000,
     });
     // Movement 7 moved to February: its March amount is not February's to take out.
-    expect(budgetHint(data, 10, '2024-02-01', 0, 7)).toMatchObject({ id: 2, restante: -20000 });
-    expect(budgetHint(data, 30, '2024-03-20', 100, null)).toBeNull();
-    expect(budgetHint(data, 20, '2024-03-20', 100, null)).toBeNull();
+    expect(budgetHint(data, 1, 0, '2024-02-01', 0, 7)).toMatchObject({ id: 2, restante: -20000 });
+    // No subcategory chosen yet: only the parent's budget applies.
+    expect(budgetHint(data, 1, null, '2024-03-20', 0, null)).toMatchObject({ id: 1 });
+    expect(budgetHint(data, 3, 0, '2024-03-20', 100, null)).toBeNull();
+    expect(budgetHint(data, 2, null, '2024-03-20', 100, null)).toBeNull();
   });
 
   it('ranks the dashboard widget by use over the period, summing the months available', () => {

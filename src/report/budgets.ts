@@ -149,13 +149,17 @@ export function coveredByParent(b: BudgetInput, all: readonly BudgetInput[]): bo
   return b.subcategoria !== null && all.some((o) => o.padre === b.padre && o.subcategoria === null);
 }
 
-/** The budget that a movement of a category code counts against: its subcategory's, else its parent's. */
-export function budgetForCode(budgets: readonly BudgetInput[], code: number): BudgetInput | undefined {
-  if (!Number.isInteger(code)) return undefined;
-  const padre = Math.floor(code / 10);
-  const sub = code - padre * 10;
+/**
+ * The budget a movement of a category counts against: its subcategory's, else its parent's (only the
+ * parent's while no subcategory is chosen).
+ */
+export function budgetFor(
+  budgets: readonly BudgetInput[],
+  padre: number,
+  sub: number | null,
+): BudgetInput | undefined {
   return (
-    budgets.find((b) => b.padre === padre && b.subcategoria === sub) ??
+    (sub === null ? undefined : budgets.find((b) => b.padre === padre && b.subcategoria === sub)) ??
     budgets.find((b) => b.padre === padre && b.subcategoria === null)
   );
 }

@@ -4,7 +4,8 @@
 import { categoriesEs } from '../reference/categories';
 import { AMOUNT_BOUND_KEY, toCents, withinAmountBound } from '../reference/amount';
 import { readAll, write, type TxWriter } from './db';
-import type { Presupuesto } from './schema';
+import { PANEL_CONFIG } from './dashboard-config';
+import type { Presupuesto, WidgetRow } from './schema';
 
 export const MSG_BUDGET_NOT_FOUND = 'Presupuesto no encontrado';
 export const MSG_BUDGET_CATEGORY = 'Elige una categoría de gasto.';
@@ -75,11 +76,32 @@ export function getPresupuestos(): Promise<readonly Presupuesto[]> {
   return readAll('presupuestos');
 }
 
+/** The dashboard widget of the budgets. */
+export const BUDGETS_WIDGET = 'budgets';
+
+/**
+ * The widget row the first budget brings, shown after the others (the person may hide or move it
+ * like any widget); none when the list has one. A store without budgets keeps the list it was
+ * seeded with.
+ */
+export function budgetsWidgetRow(rows: readonly WidgetRow[]): Omit<WidgetRow, 'id'> | null {
+  if (rows.some((r) => r.widget_type === BUDGETS_WIDGET)) return null;
+  let highest = -1;
+  for (const r of rows) {
+    const p = Number(r.position);
+    if (r.widget_type !== PANEL_CONFIG && Number.isFinite(p)) highest = Math.max(highest, p);
+  }
+  return { widget_type: BUDGETS_WIDGET, position: highest + 1, is_visible: 1, settings: null };
+}
+
 export async function crearPresupuesto(data: PresupuestoData): Promise<{ success: true; id: number }> {
   const record = budgetRecord(data);
-  const id = await write(['presupuestos'], async (w) => {
+  const id = await write(['presupuestos', 'dashboard_config'], async (w) => {
     await refuseTwin(w, record, null);
-    return (await w.add('presupuestos', record)) as number;
+    const key = (await w.add('presupuestos', record)) as number;
+    const widget = budgetsWidgetRow(await w.getAll('dashboard_config'));
+    if (widget) await w.add('dashboard_config', widget);
+    return key;
   });
   return { success: true, id };
 }

@@ -1,4 +1,5 @@
 // One widget card: header (icon, title, info, account selector, selector button) and body by type.
+import { budgetsBody } from './bodies/budgets';
 import { t } from '../../reference';
 import { el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
@@ -104,6 +105,8 @@ function body(widget: WidgetEntry, actions: CardActions): HTMLElement | null {
       return planListBody(widget, 'provision', actions);
     case 'balances_list':
       return balancesBody(widget, actions);
+    case 'budgets':
+      return budgetsBody(widget);
     case 'distribution':
     case 'dist_donut':
     case 'dist_donut_income':

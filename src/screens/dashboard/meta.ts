@@ -47,6 +47,7 @@ const META: Readonly<Record<string, WidgetMeta>> = {
   goals_list: m('Mis Metas', 'target', null, false, 'meta'),
   provisions_list: m('Mis Provisiones', 'vault', null, false, 'provision'),
   balances_list: m('Saldo Disponible por Cuenta', 'landmark', null, false, 'account'),
+  budgets: m('Presupuestos', 'wallet'),
 };
 
 const UNKNOWN: WidgetMeta = m('Widget', null);

@@ -3,6 +3,7 @@ import { registerTab } from '../../shell/router';
 import { byId } from '../../ui/dom';
 import { onLongPress } from '../../ui/long-press';
 import { openDuplicarModal, wireDuplicate } from './duplicate';
+import { wireBudgetHint } from './budget-hint';
 import { closeAndClearModal, openModalMovimiento, populateCategorias, wireEditor } from './editor';
 import {
   filtrarMovimientosPorSubcategoria,
@@ -126,6 +127,7 @@ export function initMovements(): void {
   wireFilters(() => getMovimientos());
   wireList();
   wireEditor();
+  wireBudgetHint();
   wireTransferEditor();
   wireDuplicate();
   wireLinks();
