@@ -128,20 +128,19 @@ test('a plan card is a named tab stop: Enter and Space open its editor, Shift+F1
 });
 
 test.each([
-  { nav: '#nav-balance', ready: '.account-row', first: 'tab-btn-cuentas', second: 'tab-btn-comprobacion' },
+  { nav: '#nav-balance', ready: '.account-row', tabs: ['tab-btn-cuentas', 'tab-btn-comprobacion'] },
   {
     nav: '#nav-objetivos',
     ready: '.plan-card',
-    first: 'tab-btn-provisiones',
-    second: 'tab-btn-metas',
+    tabs: ['tab-btn-provisiones', 'tab-btn-metas', 'tab-btn-presupuestos'],
   },
-])('sub-tabs $first and $second: arrows switch, one Tab stop', async (c) => {
+])('sub-tabs $tabs: arrows switch, one Tab stop', async (c) => {
   const page = await start();
   await showTab(page, c.nav, c.ready);
   const state = () =>
     page.evaluate(
-      ([a, b]) =>
-        [a, b].map((id) => {
+      (ids) =>
+        ids.map((id) => {
           const tab = document.getElementById(id)!;
           const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
           return {
@@ -151,18 +150,17 @@ test.each([
             panelShown: panel !== null && panel.checkVisibility(),
           };
         }),
-      [c.first, c.second],
+      c.tabs,
     );
-  await page.focus(`#${c.first}`);
+  const shown = { selected: 'true', tabIndex: 0, focused: true, panelShown: true };
+  const other = { selected: 'false', tabIndex: -1, focused: false, panelShown: false };
+  await page.focus(`#${c.tabs[0]}`);
   await page.keyboard.press('ArrowRight');
-  expect(await state()).toEqual([
-    { selected: 'false', tabIndex: -1, focused: false, panelShown: false },
-    { selected: 'true', tabIndex: 0, focused: true, panelShown: true },
-  ]);
-  await page.keyboard.press('ArrowRight'); // wraps round
-  expect((await state())[0]).toEqual({ selected: 'true', tabIndex: 0, focused: true, panelShown: true });
+  expect(await state()).toEqual(c.tabs.map((_, i) => (i === 1 ? shown : other)));
+  for (let i = 1; i < c.tabs.length; i++) await page.keyboard.press('ArrowRight'); // wraps round
+  expect((await state())[0]).toEqual(shown);
   await page.keyboard.press('End');
-  expect((await state())[1].focused).toBe(true);
+  expect((await state()).at(-1)?.focused).toBe(true);
   await page.keyboard.press('Home');
   expect((await state())[0].focused).toBe(true);
 });
