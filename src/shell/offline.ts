@@ -83,6 +83,10 @@ export function registerServiceWorker(): void {
   });
   container
     .register(WORKER_URL, { scope: './' })
-    .then((reg) => watchForUpdates(reg, container))
+    .then((reg) => {
+      watchForUpdates(reg, container);
+      // An older version's files are kept while its pages are open; this one may have replaced one.
+      container.controller?.postMessage({ type: 'tidy' });
+    })
     .catch((err: unknown) => console.warn('The app could not be made available offline', err));
 }

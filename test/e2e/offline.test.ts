@@ -1,6 +1,6 @@
 // The installed app: it opens and records with the network gone, it is installable, and a new
 // version waits until the person reloads, never taking an open editor away.
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -296,6 +296,66 @@ function rawDatabase(page: Page): Promise<{ version: number; stores: Record<stri
     DB_NAME,
   );
 }
+
+describe('an update with two tabs open', () => {
+  test('the tab left on the old version still opens, offline, a screen whose code it had not loaded', async () => {
+    const copy = await servedCopy();
+    const { page: old, context } = await open({ url: copy.url });
+    await startedUp(old);
+    await offlineReady(old);
+    await old.reload();
+    await startedUp(old);
+    const { page: taker } = await open({ url: copy.url, context });
+    await startedUp(taker);
+
+    // The next build: a new version whose statement import chunk has another name, so the old
+    // one is in no file of the new version and only the old version's cache holds it.
+    const assets = join(copy.dir, 'assets');
+    const chunk = (await readdir(assets)).find((f) => /^statement-dialog-.*\.js$/.test(f)) as string;
+    const renamed = chunk.replace('statement-dialog-', 'statement-dialog-next-');
+    await rename(join(assets, chunk), join(assets, renamed));
+    const worker = join(copy.dir, 'sw.js');
+    const source = (await readFile(worker, 'utf8'))
+      .replace(/const VERSION = "([^"]+)"/, 'const VERSION = "$1-next"')
+      .replace(chunk, renamed);
+    await writeFile(worker, source);
+
+    // One tab takes the update in.
+    await taker.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    const notice = taker.locator('#updateNotice');
+    await expect.poll(() => notice.isVisible()).toBe(true);
+    await Promise.all([taker.waitForEvent('load'), notice.locator('.update-notice-reload').click()]);
+    await startedUp(taker);
+
+    // The other tab, still on the old version, is told, and goes on working with no network.
+    await old.bringToFront();
+    await expect.poll(() => old.isVisible('#updateNotice')).toBe(true);
+    await context.setOffline(true);
+    // Nor does the browser's own cache hold it any more (it keeps nothing for good).
+    await (await context.newCDPSession(old)).send('Network.clearBrowserCache');
+    await old.click('#nav-cuenta');
+    await old.waitForSelector('#btn-importar-extracto', { state: 'visible' });
+    const chooser = old.waitForEvent('filechooser');
+    await old.click('#btn-importar-extracto');
+    await (await chooser).setFiles(join(__dirname, '../fixtures/statements/es-semicolon-1252.csv'));
+    // The dialog, or the notice that its code could not be read.
+    await old.waitForSelector(
+      '#modalExtracto.is-open #statementSetup:not([hidden]), #toveliaNoticeModal.is-open',
+    );
+    expect(await old.isVisible('#toveliaNoticeModal')).toBe(false);
+    await old.click('#btnCancelarExtracto');
+    const cacheNames = () =>
+      taker.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('tovelia-')));
+    expect(await cacheNames()).toHaveLength(2);
+
+    // Once no page of the old version is open, its files go.
+    await old.reload();
+    await startedUp(old);
+    await expect.poll(cacheNames).toHaveLength(1);
+  });
+});
 
 describe('a database left by a newer version', () => {
   test('the start-up says so and writes nothing, and "Recargar" lets the waiting version take over', async () => {
