@@ -59,6 +59,17 @@ async function servedCopy(): Promise<{ url: string; dir: string }> {
   return { url, dir };
 }
 
+/** A page of a served copy, controlled by the copy's worker from its second start on, as on every later start. */
+async function controlledCopy() {
+  const copy = await servedCopy();
+  const app = await open({ url: copy.url });
+  await startedUp(app.page);
+  await offlineReady(app.page);
+  await app.page.reload();
+  await startedUp(app.page);
+  return { copy, ...app };
+}
+
 describe('with the network gone', () => {
   test('after one visit the app opens, shows the dashboard and keeps a new movement', async () => {
     const app = await open();
@@ -175,13 +186,7 @@ describe('opened from disk', () => {
 
 describe('a new version', () => {
   test('shows the message while the editor is open, reloads nothing by itself, and reloads when asked', async () => {
-    const copy = await servedCopy();
-    const { page } = await open({ url: copy.url });
-    await startedUp(page);
-    await offlineReady(page);
-    // Controlled from now on, as on every later start.
-    await page.reload();
-    await startedUp(page);
+    const { copy, page } = await controlledCopy();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     await openMovements(page);
@@ -299,12 +304,7 @@ function rawDatabase(page: Page): Promise<{ version: number; stores: Record<stri
 
 describe('an update with two tabs open', () => {
   test('the tab left on the old version still opens, offline, a screen whose code it had not loaded', async () => {
-    const copy = await servedCopy();
-    const { page: old, context } = await open({ url: copy.url });
-    await startedUp(old);
-    await offlineReady(old);
-    await old.reload();
-    await startedUp(old);
+    const { copy, page: old, context } = await controlledCopy();
     const { page: taker } = await open({ url: copy.url, context });
     await startedUp(taker);
 
@@ -359,12 +359,7 @@ describe('an update with two tabs open', () => {
 
 describe('a database left by a newer version', () => {
   test('the start-up says so and writes nothing, and "Recargar" lets the waiting version take over', async () => {
-    const copy = await servedCopy();
-    const { page } = await open({ url: copy.url });
-    await startedUp(page);
-    await offlineReady(page);
-    await page.reload();
-    await startedUp(page);
+    const { copy, page } = await controlledCopy();
 
     // The next build is on the server and its worker waits beside this page's.
     const worker = join(copy.dir, 'sw.js');
