@@ -2,6 +2,8 @@
 // their sums are shared between widgets that ask for the same range and account, so the default
 // panel walks the movements only a handful of times whatever the number of widgets.
 
+import { budgetSpending } from './budget-forecast';
+import { monthFigures } from './budgets';
 import { budgetWidget } from './budgets-view';
 import { computeKpis } from './kpis';
 import { categoryComparison, categoryDistribution, incomeVsExpense } from './distributions';
@@ -185,10 +187,13 @@ function widgetData(type: string, settings: WidgetSettings, ctx: Context): unkno
     case 'balance_forecast': {
       const accounts = new Set(ctx.data.accounts.map((a) => a.id));
       const until = addDays(ctx.today, FORECAST_DAYS);
-      const changes = comingOccurrences(ctx.data.schedules ?? [], accounts, ctx.today, until).map((o) => ({
-        fecha: o.fecha,
-        delta: totalDelta(o),
-      }));
+      const coming = comingOccurrences(ctx.data.schedules ?? [], accounts, ctx.today, until);
+      const changes = coming.map((o) => ({ fecha: o.fecha, delta: totalDelta(o) }));
+      // The switch "Contar presupuestos": what the budgets will still spend, beside the schedules.
+      if (settings.include_budgets === true) {
+        const figures = monthFigures(ctx.prepared, ctx.panel);
+        changes.push(...budgetSpending(figures, ctx.data.budgets ?? [], coming, ctx.today, until));
+      }
       return forecastBalance(ctx.prepared.totalBalance, changes, ctx.today);
     }
     default:
