@@ -19,6 +19,14 @@ async function atStep(page: Page, title: string, index: number): Promise<void> {
   );
 }
 
+/** Presses next from the first step up to step `last`, each step stored before the next press. */
+async function nextUpTo(page: Page, last: number): Promise<void> {
+  for (let i = 1; i <= last; i++) {
+    await page.click('.driver-popover-next-btn');
+    await page.waitForFunction((n) => localStorage.getItem('tovelia_tour_step') === String(n), i);
+  }
+}
+
 const tab = (page: Page) => page.evaluate(() => window.ToveliaRouter?.getCurrentTab());
 const progress = (page: Page) =>
   page.evaluate(() => ({
@@ -38,10 +46,7 @@ test('first run: the tour starts by itself, changes tab between steps and resume
   expect(await progress(page)).toEqual({ step: '0', active: 'true', completed: null });
   await page.screenshot({ path: '/tmp/settings/tour-step0-390.png' });
 
-  for (let i = 1; i <= 6; i++) {
-    await page.click('.driver-popover-next-btn');
-    await page.waitForFunction((n) => localStorage.getItem('tovelia_tour_step') === String(n), i);
-  }
+  await nextUpTo(page, 6);
   expect(await page.textContent('.driver-popover-description')).toContain('Siguiente: Movimientos');
   // Next on the tab-bar step shows the movements tab; a second press while it changes is ignored
   // (both presses in one task, so the second surely falls inside the pause).
@@ -86,10 +91,7 @@ test('the back key closes a running tour first, then goes home as usual', async 
   const { page } = app;
   await startedUp(page);
   await atStep(page, '¡Bienvenido a Tovelia!', 0);
-  for (let i = 1; i <= 7; i++) {
-    await page.click('.driver-popover-next-btn');
-    await page.waitForFunction((n) => localStorage.getItem('tovelia_tour_step') === String(n), i);
-  }
+  await nextUpTo(page, 7);
   await atStep(page, 'Filtra y busca', 7);
   const back = () => page.evaluate(() => window.onAndroidBackPressed?.());
   expect(await back()).toBe('handled');
@@ -160,10 +162,7 @@ test('the keyboard stays in the popover: Tab wraps inside it and Escape ends the
   const { page, errors } = await openApp({ tour: true, clock: true });
   await startedUp(page);
   await atStep(page, '¡Bienvenido a Tovelia!', 0);
-  for (let i = 1; i <= 4; i++) {
-    await page.click('.driver-popover-next-btn');
-    await page.waitForFunction((n) => localStorage.getItem('tovelia_tour_step') === String(n), i);
-  }
+  await nextUpTo(page, 4);
   // The privacy button is highlighted: a control of its own, outside the popover.
   await atStep(page, 'Privacidad ante todo', 4);
   const focused = () =>
