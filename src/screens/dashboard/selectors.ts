@@ -3,7 +3,7 @@
 import { t } from '../../reference';
 import { closeDialog, openDialog, showNotice } from '../../shell/dialogs';
 import { clear, el } from '../../ui/dom';
-import { icon } from '../../ui/icons';
+import { modalShell } from '../../ui/modal-shell';
 import type { SelectorKind } from './meta';
 import { get } from '../../shell/requests';
 import { candidatesFor, canSelectMore, selectedIds, selectorSpec, type SelectorSpec } from './selector-kinds';
@@ -29,38 +29,13 @@ function dialogFor(spec: SelectorSpec): SelectorDialog {
   const title = el('h2', { className: 'modal-title', id: `${spec.dialogId}Title` });
   const tiles = el('div', { className: 'selector-tiles' });
   const save = el('button', { className: 'btn btn-primary', attrs: { type: 'button' } });
-  const root = el(
-    'div',
-    {
-      className: 'modal selector-modal',
-      id: spec.dialogId,
-      attrs: {
-        role: 'dialog',
-        'aria-modal': 'true',
-        'aria-labelledby': `${spec.dialogId}Title`,
-        'aria-hidden': 'true',
-      },
-    },
-    el(
-      'div',
-      { className: 'modal-content' },
-      el(
-        'div',
-        { className: 'modal-header' },
-        title,
-        el(
-          'button',
-          {
-            className: 'modal-close',
-            attrs: { type: 'button', 'data-dialog-close': true, 'aria-label': 'Cerrar' },
-          },
-          icon('x'),
-        ),
-      ),
-      el('div', { className: 'modal-body' }, tiles),
-      el('div', { className: 'modal-actions' }, save),
-    ),
-  );
+  const root = modalShell({
+    id: spec.dialogId,
+    className: 'selector-modal',
+    title,
+    closeLabel: 'Cerrar',
+    parts: [el('div', { className: 'modal-body' }, tiles), el('div', { className: 'modal-actions' }, save)],
+  });
   const dialog: SelectorDialog = { root, title, tiles, save, onSave: () => undefined, opening: 0 };
   save.addEventListener('click', () => dialog.onSave());
   document.body.append(root);

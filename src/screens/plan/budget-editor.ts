@@ -6,7 +6,7 @@ import { getState, t } from '../../reference/index';
 import { closeDialog, openDialog, showConfirm } from '../../shell/dialogs';
 import { postForm, send } from '../../shell/requests';
 import { byId, el } from '../../ui/dom';
-import { icon } from '../../ui/icons';
+import { modalShell } from '../../ui/modal-shell';
 import { sanitizeAmountTyping } from '../movements/amount-input';
 import { budgetCategoryName } from './budget-format';
 import { BUDGETS_URL, reloadBudgets } from './budgets';
@@ -134,37 +134,12 @@ function buildDialog(): HTMLElement {
       }),
     ),
   );
-  return el(
-    'div',
-    {
-      className: 'modal',
-      id: BUDGET_DIALOG,
-      attrs: {
-        role: 'dialog',
-        'aria-modal': 'true',
-        'aria-labelledby': 'tituloModalPresupuesto',
-        'aria-hidden': 'true',
-      },
-    },
-    el(
-      'div',
-      { className: 'modal-content' },
-      el(
-        'div',
-        { className: 'modal-header' },
-        el('h2', { className: 'modal-title', id: 'tituloModalPresupuesto' }),
-        el(
-          'button',
-          {
-            className: 'modal-close',
-            attrs: { type: 'button', 'data-dialog-close': true, 'aria-label': t('Cerrar') },
-          },
-          icon('x'),
-        ),
-      ),
-      el('div', { className: 'modal-body' }, form),
-    ),
-  );
+  return modalShell({
+    id: BUDGET_DIALOG,
+    title: el('h2', { className: 'modal-title', id: 'tituloModalPresupuesto' }),
+    closeLabel: t('Cerrar'),
+    parts: [el('div', { className: 'modal-body' }, form)],
+  });
 }
 
 let editing: BudgetCard | null = null;

@@ -7,8 +7,7 @@ import { formatLocalizedDate, t } from '../../reference/index';
 import { get } from '../../shell/requests';
 import { byId, el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
-import { menuPoint } from '../../ui/context-menu';
-import { onLongPress } from '../../ui/long-press';
+import { wireCardList } from '../../ui/card-list';
 import { budgetCardNode, emptyBudgets } from './budget-cards';
 import { money } from './budget-format';
 import { openBudgetMenu } from './budget-menu';
@@ -134,37 +133,7 @@ function buildHeader(): HTMLElement {
 }
 
 export function wireBudgets(openEditor: (card: BudgetCard) => void): void {
-  const panel = byId('tab-presupuestos');
   const list = byId(BUDGET_LIST_ID);
-  panel.insertBefore(buildHeader(), list);
-  list.addEventListener('click', (e) => {
-    if (e.button !== 0) return;
-    const hit = cardOf(e.target);
-    if (hit) openEditor(hit.card);
-  });
-  list.addEventListener('keydown', (e) => {
-    const hit = cardOf(e.target);
-    if (!hit || e.target !== hit.node || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    openEditor(hit.card);
-  });
-  list.addEventListener('contextmenu', (e) => {
-    const hit = cardOf(e.target);
-    if (!hit) return;
-    e.preventDefault();
-    const { x, y } = menuPoint(e, hit.node);
-    openBudgetMenu(hit.card, x, y, hit.node);
-  });
-  onLongPress(
-    list,
-    {
-      ms: 600,
-      pressedClass: 'pressed',
-      onLongPress: (x, y, event) => {
-        const hit = cardOf(event.target);
-        if (hit) openBudgetMenu(hit.card, x, y, hit.node);
-      },
-    },
-    '.budget-card',
-  );
+  byId('tab-presupuestos').insertBefore(buildHeader(), list);
+  wireCardList(list, { cardOf, selector: '.budget-card', open: openEditor, openMenu: openBudgetMenu });
 }
