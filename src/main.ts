@@ -10,6 +10,7 @@ import './styles/backup.css';
 import './styles/plan.css';
 import './styles/budgets.css';
 import './styles/balance.css';
+import './styles/schedules.css';
 import './styles/desktop.css';
 
 import { LocalApi } from './api/index';
@@ -23,8 +24,13 @@ import { initTheme } from './shell/theme';
 import { announceNewVersion, registerServiceWorker } from './shell/offline';
 import { ToveliaDB } from './store/index';
 import { hydrateIcons } from './ui/icons';
-import { filtrarMovimientosPorSubcategoria, initMovements } from './screens/movements/index';
-import { initDashboard, setSubcategoryFilter } from './screens/dashboard/index';
+import {
+  filtrarMovimientosPorSubcategoria,
+  initMovements,
+  occurrenceHandlers,
+  refreshSchedules,
+} from './screens/movements/index';
+import { initDashboard, occurrenceActions, setSubcategoryFilter } from './screens/dashboard/index';
 import { ponerNombres, startStylingLayer } from './charts/index';
 import { afterStartUp as startBackupCopies, initBackupSection } from './screens/settings/backup';
 import { initStatementImport } from './screens/settings/statement-entry';
@@ -48,6 +54,7 @@ setUp('newer version', () => ToveliaDB.onNewerVersion(announceNewVersion));
 // Screens register here (registerTab) before the start-up shows the home tab.
 setUp('movements', initMovements);
 setUp('subcategory hand-over', () => setSubcategoryFilter(filtrarMovimientosPorSubcategoria));
+setUp('occurrence hand-over', () => Object.assign(occurrenceActions, occurrenceHandlers));
 setUp('dashboard', initDashboard);
 setUp('backup', initBackupSection);
 setUp('statement import', initStatementImport);
@@ -70,6 +77,7 @@ void runStartup({ store: ToveliaDB, router: ToveliaRouter }).then(() => {
     startScheduleRunner(ToveliaDB, () => {
       reloadOtherViews();
       startRefresh('home');
+      void refreshSchedules();
     }),
   );
 });

@@ -43,6 +43,8 @@ export interface MovementRecord {
   es_gasto_planificado?: number | null;
   es_sistema?: number | null;
   id_grupo_vinculo?: number | null;
+  /** The schedule that recorded it, when one did. */
+  id_programado?: number;
   nombre_cuenta?: string | null;
   nombre_cuenta_destino?: string | null;
 }
@@ -114,6 +116,8 @@ export interface UpcomingReply extends BaseReply {
 
 /** Balances expected at the end of this month, in cents: the total and each account by id. */
 export interface MonthEndReply extends BaseReply {
+  /** Whether any schedule exists (the screen shows the figures only then). */
+  hay_programados?: boolean;
   total?: number;
   cuentas?: Record<number, number>;
 }

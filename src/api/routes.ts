@@ -25,7 +25,7 @@ import {
 } from './plan';
 import { hasField, type ApiRequest } from './request';
 import { monthEnd, occurrenceSkip, scheduleDelete, scheduleList, scheduleSave, upcoming } from './schedules';
-import { widgetConfigSave } from './widgets';
+import { widgetAdd, widgetConfigSave } from './widgets';
 
 export type Endpoint =
   | 'account-list'
@@ -55,7 +55,13 @@ export type Endpoint =
   | 'fallback';
 
 type ScheduleEndpoint =
-  'schedule-list' | 'schedule-save' | 'schedule-delete' | 'occurrence-skip' | 'upcoming' | 'month-end';
+  | 'schedule-list'
+  | 'schedule-save'
+  | 'schedule-delete'
+  | 'occurrence-skip'
+  | 'upcoming'
+  | 'month-end'
+  | 'widget-add';
 
 export interface Resolved {
   route: number;
@@ -86,6 +92,7 @@ const SCHEDULE_QUERIES: readonly [string, ScheduleEndpoint][] = [
   ['skip_occurrence', 'occurrence-skip'],
   ['fetch_upcoming', 'upcoming'],
   ['fetch_month_end', 'month-end'],
+  ['add_widget', 'widget-add'],
 ];
 
 const MOVEMENT_ACTIONS: Readonly<Record<string, Endpoint>> = {
@@ -187,6 +194,7 @@ const HANDLERS: Readonly<Record<Endpoint, Handler>> = {
   'occurrence-skip': occurrenceSkip,
   upcoming,
   'month-end': monthEnd,
+  'widget-add': widgetAdd,
   ...BUDGET_HANDLERS,
   fallback,
 };

@@ -85,5 +85,10 @@ export const monthEnd: Handler<MonthEndReply> = async (_req, { db }) => {
   const [{ programados }, cuentas] = await Promise.all([db.getProgramados(), db.obtenerCuentas()]);
   const balances = new Map(cuentas.map((c) => [c.id, c.saldo]));
   const { byAccount, total } = monthEndForecast(balances, programados, localToday());
-  return { success: true, total, cuentas: Object.fromEntries(byAccount) };
+  return {
+    success: true,
+    hay_programados: programados.length > 0,
+    total,
+    cuentas: Object.fromEntries(byAccount),
+  };
 };

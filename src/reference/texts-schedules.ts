@@ -36,8 +36,6 @@ export const SCHEDULE_TEXT = {
   edit: 'Editar movimiento programado',
   newTitle: 'Nuevo movimiento programado',
   deleteAsk: '¿Eliminar este movimiento programado? Los movimientos ya registrados se conservan.',
-  deleted: 'Movimiento programado eliminado',
-  saved: 'Movimiento programado guardado',
   next: 'Próximo',
   ended: 'Terminado',
   pausedShort: 'En pausa: cuenta eliminada',
@@ -69,7 +67,6 @@ export const SCHEDULE_TEXT = {
   lowest: 'Mínimo: {amount} el {date}',
   forecastAlt:
     'Previsión del saldo total en los próximos 90 días. Hoy: {first}. Dentro de 90 días: {last}. {lowest}.',
-  contains: 'Próximos movimientos de los próximos 30 días: {n}.',
 } as const;
 
 const T = SCHEDULE_TEXT;
@@ -108,8 +105,6 @@ const pairs: readonly (readonly [string, string])[] = [
   [T.edit, 'Edit scheduled movement'],
   [T.newTitle, 'New scheduled movement'],
   [T.deleteAsk, 'Delete this scheduled movement? The movements already recorded are kept.'],
-  [T.deleted, 'Scheduled movement deleted'],
-  [T.saved, 'Scheduled movement saved'],
   [T.next, 'Next'],
   [T.ended, 'Ended'],
   [T.pausedShort, 'Paused: account deleted'],
@@ -143,15 +138,16 @@ const pairs: readonly (readonly [string, string])[] = [
     T.forecastAlt,
     'Forecast of the total balance over the next 90 days. Today: {first}. In 90 days: {last}. {lowest}.',
   ],
-  [T.contains, 'Upcoming movements in the next 30 days: {n}.'],
+  // The movement editor's labels, which the page writes in Spanish only.
+  ['Nombre:', 'Name:'],
+  ['Tipo:', 'Type:'],
+  ['Cuenta:', 'Account:'],
+  ['Cantidad:', 'Amount:'],
+  ['Categoría:', 'Category:'],
+  ['Subcategoría:', 'Subcategory:'],
+  ['Eliminar', 'Delete'],
+  ['Movimiento no encontrado', 'Movement not found'],
 ];
 
 export const schedulesEs: TextTable = Object.freeze(Object.fromEntries(pairs.map(([es]) => [es, es])));
 export const schedulesEn: TextTable = Object.freeze(Object.fromEntries(pairs));
-
-/** A text with its `{name}` slots filled. */
-export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : whole,
-  );
-}

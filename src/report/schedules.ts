@@ -94,6 +94,9 @@ export interface UpcomingItem {
   tipo: number;
   /** Signed: what it does to its account (a transfer as it leaves the source). */
   cantidad: number;
+  categoria: number;
+  id_cuenta: number;
+  id_cuenta_destino: number | null;
   cuenta: string;
   cuenta_destino: string | null;
   pendiente: boolean;
@@ -116,6 +119,9 @@ export function upcomingList(
     nombre: o.nombre,
     tipo: o.tipo,
     cantidad: o.tipo === 0 ? o.cantidad : -o.cantidad,
+    categoria: o.categoria,
+    id_cuenta: o.id_cuenta,
+    id_cuenta_destino: o.id_cuenta_destino,
     cuenta: accountNames.get(o.id_cuenta) ?? '',
     cuenta_destino: o.id_cuenta_destino === null ? null : (accountNames.get(o.id_cuenta_destino) ?? ''),
     pendiente: o.pendiente,

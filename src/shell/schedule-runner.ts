@@ -3,7 +3,8 @@
 // store transaction that is safe to run from any number of tabs; this only decides when.
 import { localToday, now } from '../clock';
 import { t } from '../reference/lookup';
-import { fill, SCHEDULE_TEXT as T } from '../reference/texts-schedules';
+import { fillText } from '../reference/placeholders';
+import { SCHEDULE_TEXT as T } from '../reference/texts-schedules';
 import { el } from '../ui/dom';
 import { showInfo } from './dialogs';
 import { afterFirstScreen } from './first-screen';
@@ -26,7 +27,7 @@ function progressLine(): { update(done: number, total: number): void; remove(): 
         line = el('div', { className: 'schedule-progress', attrs: { role: 'status' } });
         document.body.append(line);
       }
-      line.textContent = fill(t(T.recording), { done, total });
+      line.textContent = fillText(t(T.recording), { done, total });
     },
     remove() {
       line?.remove();
@@ -40,6 +41,13 @@ export function untilMidnight(at: Date = now()): number {
   return Math.max(1000, next.getTime() - at.getTime());
 }
 
+let runNow: (() => Promise<void>) | null = null;
+
+/** Records what is due now (a schedule was just saved, say); nothing before the runner has started. */
+export function recordDueNow(): Promise<void> {
+  return runNow?.() ?? Promise.resolve();
+}
+
 export function startScheduleRunner(store: DueRecorder, onRecorded: (count: number) => void): void {
   let running: Promise<void> | null = null;
   const run = (): Promise<void> => {
@@ -50,7 +58,7 @@ export function startScheduleRunner(store: DueRecorder, onRecorded: (count: numb
         const count = await store.registrarVencidos(localToday(), progress.update);
         if (count > 0) {
           onRecorded(count);
-          showInfo(count === 1 ? t(T.recordedOne) : fill(t(T.recordedMany), { n: count }));
+          showInfo(count === 1 ? t(T.recordedOne) : fillText(t(T.recordedMany), { n: count }));
         }
       } catch (err) {
         console.error('Recording the due scheduled movements failed', err);
@@ -68,6 +76,7 @@ export function startScheduleRunner(store: DueRecorder, onRecorded: (count: numb
     }, untilMidnight());
   };
   afterFirstScreen(() => {
+    runNow = run;
     void run();
     atMidnight();
     document.addEventListener('visibilitychange', () => {

@@ -2,6 +2,7 @@
 import { readAll, write } from './db';
 import { wholeNumber } from './convert';
 import type { WidgetRow, WidgetSettings } from './schema';
+import { OFFERED_KINDS } from '../reference/offered-widgets';
 
 export const PANEL_CONFIG = 'panel_config';
 
@@ -104,4 +105,21 @@ export async function saveDashboardConfig(widgets: readonly WidgetItem[]): Promi
     }
   });
   return { success: true };
+}
+
+/**
+ * Adds the row of an offered kind after every other widget, visible; the id of the row the kind
+ * already has when it has one (two pages may offer it at once).
+ */
+export async function addOfferedWidget(kind: string): Promise<number> {
+  if (!OFFERED_KINDS.includes(kind)) throw new Error(`Widget no disponible: ${kind}`);
+  return write(['dashboard_config'], async (w) => {
+    const rows: WidgetRow[] = await w.getAll('dashboard_config');
+    const existing = rows.find((r) => r.widget_type === kind);
+    if (existing) return existing.id;
+    let highest = 0;
+    for (const r of rows) if (r.widget_type !== PANEL_CONFIG) highest = Math.max(highest, positionOf(r));
+    const row: NewWidgetRow = { widget_type: kind, position: highest + 1, is_visible: 1, settings: null };
+    return (await w.add('dashboard_config', row)) as number;
+  });
 }

@@ -45,6 +45,7 @@ export const ToveliaDB = Object.freeze({
 
   getDashboardConfig: ready(dashboard.getDashboardConfig),
   saveDashboardConfig: ready(dashboard.saveDashboardConfig),
+  addOfferedWidget: ready(dashboard.addOfferedWidget),
   resetFinancialData: ready(resetFinancialData),
 
   obtenerCuentas: ready(accounts.obtenerCuentas),

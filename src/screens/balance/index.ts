@@ -9,6 +9,7 @@ import {
   type EditorActions,
 } from './account-editor';
 import { drawAccountList, wireAccountList } from './account-list';
+import { showMonthEnd } from './month-end';
 import { confirmDeleteAccount, eliminarCuenta, wireDeleteConfirmation } from './delete';
 import {
   attachSaldoRealListeners,
@@ -30,6 +31,7 @@ export { abrirEditarCuenta, calculateTotals, saveSaldoReal, switchBalanceTab, up
 export function updateUI(cuentas: readonly AccountRow[]): void {
   drawAccountList(cuentas);
   drawReconcileTable(cuentas);
+  void showMonthEnd();
 }
 
 /**

@@ -11,7 +11,10 @@ import type { CardContext } from './bodies/context';
 import { renderCatComparisonContent } from './charts/comparison-body';
 import { SELECTOR_TOOLTIP, isKpiType, isSmallCard, widgetMeta } from './meta';
 import type { AccountOption, WidgetEntry } from './types';
+import { fmt } from './format';
 import { describeWidgetChart } from './charts/describe';
+import { upcomingBody } from './bodies/upcoming';
+import { forecastLowest } from './charts/summary';
 
 export interface CardActions extends CardContext {
   accounts: readonly AccountOption[];
@@ -85,6 +88,17 @@ function header(widget: WidgetEntry, actions: CardActions): HTMLElement {
 const chartArea = (): HTMLElement =>
   el('div', { className: 'chart-area', style: { height: '250px' } }, el('canvas'));
 
+/** The forecast's chart, and its lowest day in words under it (the same whatever the chart's size). */
+function forecastBody(widget: WidgetEntry): HTMLElement {
+  const lowest = forecastLowest(widget.data, fmt);
+  return el(
+    'div',
+    {},
+    chartArea(),
+    lowest === null ? null : el('p', { className: 'forecast-lowest', text: lowest }),
+  );
+}
+
 function body(widget: WidgetEntry, actions: CardActions): HTMLElement | null {
   switch (widget.type) {
     case 'kpi_available':
@@ -116,6 +130,10 @@ function body(widget: WidgetEntry, actions: CardActions): HTMLElement | null {
     case 'cat_comparison':
     case 'cat_comparison_income':
       return renderCatComparisonContent(widget, actions);
+    case 'upcoming_list':
+      return upcomingBody(widget);
+    case 'balance_forecast':
+      return forecastBody(widget);
     default:
       return null;
   }

@@ -5,10 +5,10 @@ import { closeDialog, openDialog } from '../../shell/dialogs';
 import { clear, el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
 import { buildConfigSaveBody, switchStartsOn, type ConfigRow } from './config-body';
-import { widgetMeta } from './meta';
+import { OFFERED_KINDS, widgetMeta } from './meta';
 import { placeRow, rowAfterPointer, stepRow } from './reorder';
 import { get } from '../../shell/requests';
-import { saveWidgets } from './requests';
+import { addWidget, saveWidgets } from './requests';
 import { dashboardState } from './state';
 import type { DashboardReply, WidgetEntry } from './types';
 
@@ -35,6 +35,14 @@ function moveButton(direction: -1 | 1, title: string): HTMLButtonElement {
     },
     icon(direction < 0 ? 'chevron-up' : 'chevron-down', { size: 18 }),
   );
+}
+
+/** A kind the list does not hold yet, offered switched off; saving it on adds its row. */
+function offeredRow(kind: string): HTMLElement {
+  const row = configRow({ id: 0, type: kind, position: 0, visible: 0, data: [], settings: {} });
+  row.dataset.widgetId = '';
+  row.dataset.offered = kind;
+  return row;
 }
 
 function configRow(widget: WidgetEntry): HTMLElement {
@@ -181,14 +189,26 @@ export async function renderWidgetConfigList(): Promise<void> {
   const widgets = Array.isArray(reply.widgets) ? reply.widgets : [];
   dashboardState.allWidgetsConfig = widgets;
   for (const widget of widgets) list.append(configRow(widget));
+  for (const kind of OFFERED_KINDS) if (!widgets.some((w) => w.type === kind)) list.append(offeredRow(kind));
   markEnds(list);
 }
 
+const isOn = (row: HTMLElement): boolean =>
+  row.querySelector<HTMLInputElement>('.config-visible')?.checked === true;
+
+/** Offered kinds switched on get their row first, so they are saved in their place like the others. */
+async function addOfferedRows(list: HTMLElement): Promise<void> {
+  for (const row of list.querySelectorAll<HTMLElement>('.widget-config-row[data-offered]')) {
+    if (!isOn(row)) continue;
+    const id = await addWidget(row.dataset.offered ?? '');
+    if (id !== null) row.dataset.widgetId = String(id);
+  }
+}
+
 function currentRows(list: HTMLElement): ConfigRow[] {
-  return [...list.querySelectorAll<HTMLElement>('.widget-config-row')].map((row) => ({
-    id: Number(row.dataset.widgetId),
-    on: row.querySelector<HTMLInputElement>('.config-visible')?.checked === true,
-  }));
+  return [...list.querySelectorAll<HTMLElement>('.widget-config-row')]
+    .filter((row) => row.dataset.widgetId !== '')
+    .map((row) => ({ id: Number(row.dataset.widgetId), on: isOn(row) }));
 }
 
 async function saveConfig(): Promise<void> {
@@ -199,6 +219,11 @@ async function saveConfig(): Promise<void> {
   const label = save.textContent;
   save.disabled = true;
   save.textContent = 'Guardando...';
+  try {
+    await addOfferedRows(list);
+  } catch (err) {
+    console.error('Adding a dashboard widget failed', err);
+  }
   const body = buildConfigSaveBody(
     currentRows(list),
     dashboardState.allWidgetsConfig ?? [],

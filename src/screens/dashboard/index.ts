@@ -13,6 +13,7 @@ import { saveWidgetSetting } from './widget-save';
 
 export { loadDashboard } from './load';
 export { setSubcategoryFilter } from './charts/movement-filter';
+export { occurrenceActions } from './bodies/upcoming';
 
 async function changeWidgetAccount(widgetId: number, value: string): Promise<void> {
   if (!dashboardState.currentWidgets.some((w) => w.id === widgetId)) return;

@@ -1,4 +1,5 @@
 // What each widget type's card shows in its header: title and info text keys, icon, extras.
+import { SCHEDULE_TEXT } from '../../reference/texts-schedules';
 
 export type SelectorKind = 'category' | 'meta' | 'provision' | 'account';
 
@@ -48,7 +49,11 @@ const META: Readonly<Record<string, WidgetMeta>> = {
   provisions_list: m('Mis Provisiones', 'vault', null, false, 'provision'),
   balances_list: m('Saldo Disponible por Cuenta', 'landmark', null, false, 'account'),
   budgets: m('Presupuestos', 'wallet'),
+  upcoming_list: m(SCHEDULE_TEXT.upcoming, 'repeat'),
+  balance_forecast: m(SCHEDULE_TEXT.forecast, 'chart-line'),
 };
+
+export { OFFERED_KINDS } from '../../reference/offered-widgets';
 
 const UNKNOWN: WidgetMeta = m('Widget', null);
 
@@ -65,6 +70,7 @@ export const CHART_TYPES: ReadonlySet<string> = new Set([
   'cat_comparison',
   'cat_comparison_income',
   'available_evolution',
+  'balance_forecast',
 ]);
 
 /** The compact key-figure cards. */

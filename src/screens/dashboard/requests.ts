@@ -8,6 +8,12 @@ export async function saveWidgets(widgets: WidgetSaveItem[]): Promise<boolean> {
   return reply.success === true;
 }
 
+/** Adds the row of an offered widget kind; its id, or null when refused. */
+export async function addWidget(kind: string): Promise<number | null> {
+  const reply = await postJson<BaseReply & { id?: number }>('home?add_widget=1', { widget_type: kind });
+  return reply.success === true && typeof reply.id === 'number' ? reply.id : null;
+}
+
 /** The widget list as stored now (every widget, no figures). */
 export async function fetchStoredWidgets(): Promise<WidgetEntry[] | null> {
   const reply = await get<DashboardReply>('home?fetch_dashboard=1&config_mode=1');

@@ -26,6 +26,8 @@ import { handleContextMenu, wireContextMenu } from './menu';
 import { rowDataOf } from './row';
 import { wireSuggestions } from './suggestions';
 import { wireCsvExport } from './csv-export';
+import { refreshPendingCount, wireScheduleEntry } from './schedule-entry';
+export { occurrenceHandlers, refreshSchedules } from './schedule-entry';
 import { openModalTraspaso, wireTransferEditor } from './transfer-editor';
 
 export {
@@ -134,6 +136,7 @@ export function initMovements(): void {
   wireContextMenu();
   wireSuggestions();
   wireCsvExport();
+  wireScheduleEntry();
   byId('btn-nuevo-movimiento').addEventListener('click', () => openModalMovimiento());
   byId('btn-nuevo-traspaso').addEventListener('click', () => openModalTraspaso());
   watchListWidth();
@@ -142,5 +145,10 @@ export function initMovements(): void {
   Object.assign(window, { getMovimientos, filtrarMovimientosPorSubcategoria, openModalMovimiento });
   // The list is first requested when the tab is shown, so it never competes with the first
   // dashboard at start-up.
-  registerTab('movements', { refresh: () => getMovimientos() });
+  registerTab('movements', {
+    refresh: () => {
+      refreshPendingCount().catch((err: unknown) => console.error('Pending count could not be read', err));
+      return getMovimientos();
+    },
+  });
 }

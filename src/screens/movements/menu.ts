@@ -1,10 +1,13 @@
 // The row context menu: duplicate, link, delete, for the movement it was opened on.
 import { createContextMenu, menuPoint, type ContextMenu } from '../../ui/context-menu';
 import { byId } from '../../ui/dom';
+import { t } from '../../reference';
+import { SCHEDULE_TEXT } from '../../reference/texts-schedules';
 import { confirmDeleteMovement } from './delete';
 import { openDuplicarModal } from './duplicate';
 import { openVincularSelector } from './links';
 import { screenState } from './screen-state';
+import { scheduleFromMovement } from './schedule-entry';
 
 let menu: ContextMenu | null = null;
 
@@ -16,6 +19,7 @@ export function handleContextMenu(x: number, y: number, id: number, tipo: number
   event?.preventDefault();
   screenState.menuMovement = { id, tipo };
   byId('ctx-vincular').hidden = tipo === 2;
+  byId('ctx-programar-text').textContent = t(SCHEDULE_TEXT.schedule);
   const row = (event?.target as Element | null)?.closest?.<HTMLElement>('.mov-row') ?? null;
   const point = row && event instanceof MouseEvent ? menuPoint(event, row) : { x, y };
   menu?.open(point.x, point.y, row);
@@ -37,6 +41,10 @@ export function wireContextMenu(): void {
   byId('ctx-vincular').addEventListener('click', () => {
     const m = screenState.menuMovement;
     if (m) void openVincularSelector(m.id);
+  });
+  byId('ctx-programar').addEventListener('click', () => {
+    const m = screenState.menuMovement;
+    if (m) void scheduleFromMovement(m.id);
   });
   byId('ctx-eliminar').addEventListener('click', () => {
     const m = screenState.menuMovement;

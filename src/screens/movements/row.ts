@@ -6,6 +6,7 @@ import { amountLook, categoryLabel, rowIcon, toRowData } from './row-data';
 import { LAST_OF_DAY_CLASS } from '../../charts/layout-marks';
 import type { ListItem } from './list-items';
 import { marqueeLine } from './marquee';
+import { SCHEDULE_TEXT } from '../../reference/texts-schedules';
 import type { MovementRecord, RowData } from './types';
 
 /** The row data of each painted row, read by the list's delegated handlers. */
@@ -50,6 +51,8 @@ export function renderRow(m: MovementRecord, accountFilter: string, lastOfDay: b
     flags.push(badge('calendar-check', t('Gasto planificado'), 'planned'));
   if (data.es_sistema === 1) flags.push(badge('settings', t('Movimiento del sistema'), 'system'));
   if (data.groupId !== '') flags.push(badge('link', t('Movimiento vinculado'), 'linked'));
+  if (typeof m.id_programado === 'number')
+    flags.push(badge('repeat', t(SCHEDULE_TEXT.fromSchedule), 'scheduled'));
   const amount = `${look.sign}${formatNumero(Math.abs(Number(m.cantidad) || 0) / 100)} ${state.userCurrency}`;
   const row = el(
     'div',

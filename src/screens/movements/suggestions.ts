@@ -32,6 +32,11 @@ export function esModoCrear(): boolean {
   return byId<HTMLInputElement>('id-movimiento').value === '';
 }
 
+/** The names of the index, for other editors that offer earlier names (the schedule editor). */
+export function suggestedNames(): readonly string[] {
+  return state.indice.map((e) => e.nombre);
+}
+
 export async function cargarIndice(): Promise<void> {
   try {
     const records: readonly IndexSource[] = await ToveliaDB.getAll('movimientos');

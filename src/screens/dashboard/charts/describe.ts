@@ -12,6 +12,7 @@ import {
   comparisonSummary,
   distributionSummary,
   evolutionSummary,
+  forecastSummary,
   incomeExpenseSummary,
   type SliceFigure,
 } from './summary';
@@ -46,6 +47,8 @@ function widgetSummary(widget: WidgetEntry): string | null {
     case 'cat_comparison':
     case 'cat_comparison_income':
       return comparisonSummary((data ?? {}) as Partial<ComparisonData>, fmt);
+    case 'balance_forecast':
+      return forecastSummary(data, fmt);
     default:
       return null;
   }

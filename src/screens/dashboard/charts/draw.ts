@@ -4,6 +4,7 @@ import { renderCatComparisonChart } from './comparison';
 import { renderDistributionChart } from './distribution';
 import { renderAvailableEvolutionChart } from './evolution';
 import { renderIncomeExpenseChart } from './income-expense';
+import { renderForecastChart } from './forecast';
 
 export function drawWidgetChart(widget: WidgetEntry, card: HTMLElement): void {
   const area = card.querySelector<HTMLElement>('.chart-area');
@@ -25,6 +26,9 @@ export function drawWidgetChart(widget: WidgetEntry, card: HTMLElement): void {
     case 'cat_comparison':
     case 'cat_comparison_income':
       renderCatComparisonChart(widget, area);
+      break;
+    case 'balance_forecast':
+      renderForecastChart(widget, area);
       break;
   }
 }

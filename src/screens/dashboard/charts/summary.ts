@@ -1,6 +1,8 @@
 // Short text alternatives of the charts: what a screen reader says for a canvas. They state the
 // chart's main figures; amounts go through the caller's money formatter, so privacy mode masks them.
-import { t } from '../../../reference';
+import { fillText, formatStoredDate, t } from '../../../reference';
+import { SCHEDULE_TEXT } from '../../../reference/texts-schedules';
+import type { ForecastData } from '../../../api/replies';
 import type { ComparisonData, EvolutionData, IncomeExpenseMonth, IncomeExpenseTotals } from '../types';
 import { share } from './doughnut-layout';
 
@@ -63,4 +65,33 @@ export function comparisonSummary(data: Partial<ComparisonData>, money: Money): 
         `${previous} ${money(Number(i.previous) || 0)}`,
     )
     .join('; ');
+}
+
+/** The forecast's reply, when it is one (its balances in cents). */
+function forecastOf(data: unknown): ForecastData | null {
+  const d = data as Partial<ForecastData> | null;
+  return d && Array.isArray(d.fechas) && Array.isArray(d.saldos) && d.saldos.length > 0 && d.minimo
+    ? (d as ForecastData)
+    : null;
+}
+
+/** "Mínimo: 1.234,00 € el 15/1/2027": the forecast's lowest day, in words. */
+export function forecastLowest(data: unknown, money: Money): string | null {
+  const f = forecastOf(data);
+  if (!f) return null;
+  return fillText(t(SCHEDULE_TEXT.lowest), {
+    amount: money(f.minimo.saldo),
+    date: formatStoredDate(f.minimo.fecha),
+  });
+}
+
+/** Today's balance, the one in 90 days and the lowest day. */
+export function forecastSummary(data: unknown, money: Money): string | null {
+  const f = forecastOf(data);
+  if (!f) return null;
+  return fillText(t(SCHEDULE_TEXT.forecastAlt), {
+    first: money(f.saldos[0]),
+    last: money(f.saldos[f.saldos.length - 1]),
+    lowest: forecastLowest(f, money) ?? '',
+  });
 }
