@@ -24,6 +24,9 @@ export const SCHEDULES_ID = 'modalProgramados';
 const money = (cents: number): string => formatCurrency(cents / 100);
 const signed = (p: Pick<ScheduleView, 'tipo' | 'cantidad'>): number =>
   p.tipo === 0 ? p.cantidad : -p.cantidad;
+/** A transfer moves money between the person's own accounts: neither gain nor loss. */
+const tone = (tipo: number, cents: number): string =>
+  tipo === 2 ? 'neutral' : cents < 0 ? 'negative' : 'positive';
 
 function occurrenceRow(item: UpcomingItem): HTMLElement {
   const account = item.cuenta_destino === null ? item.cuenta : `${item.cuenta} → ${item.cuenta_destino}`;
@@ -37,7 +40,7 @@ function occurrenceRow(item: UpcomingItem): HTMLElement {
       el('span', { className: 'schedule-sub', text: `${formatStoredDate(item.fecha)} · ${account}` }),
     ),
     el('span', {
-      className: `schedule-amount tone-${item.cantidad < 0 ? 'negative' : 'positive'}`,
+      className: `schedule-amount tone-${tone(item.tipo, item.cantidad)}`,
       text: money(item.cantidad),
     }),
     el(
@@ -99,7 +102,7 @@ function scheduleRow(p: ScheduleView): HTMLElement {
         el('span', { className: 'schedule-sub schedule-next', text: next }),
       ),
       el('span', {
-        className: `schedule-amount tone-${signed(p) < 0 ? 'negative' : 'positive'}`,
+        className: `schedule-amount tone-${tone(p.tipo, signed(p))}`,
         text: money(signed(p)),
       }),
     ),

@@ -34,7 +34,10 @@ function row(item: UpcomingItem): HTMLElement {
         text: `${formatStoredDate(item.fecha)} · ${account}${item.pendiente ? ` · ${t(T.pending)}` : ''}`,
       }),
     ),
-    el('span', { className: `upcoming-amount tone-${signTone(item.cantidad)}`, text: fmt(item.cantidad) }),
+    el('span', {
+      className: `upcoming-amount tone-${item.tipo === 2 ? 'neutral' : signTone(item.cantidad)}`,
+      text: fmt(item.cantidad),
+    }),
     item.pendiente &&
       el(
         'div',
