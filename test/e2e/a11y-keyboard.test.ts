@@ -81,6 +81,7 @@ test('movement context menu: Shift+F10 on a row, arrows, Escape back to the row,
   expect((await focusState(page)).id).toBe('ctx-duplicar');
   for (const [key, want] of [
     ['ArrowDown', 'ctx-vincular'],
+    ['ArrowDown', 'ctx-programar'],
     ['ArrowDown', 'ctx-eliminar'],
     ['ArrowDown', 'ctx-duplicar'],
     ['ArrowUp', 'ctx-eliminar'],
