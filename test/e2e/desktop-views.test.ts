@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { chartsAtRest, closeBrowser, nextFrame } from './app';
-import { openFixture, seriousFindings, VIEWS } from './a11y-views';
+import { openFixture, seriousFindings, VIEWS, type View } from './a11y-views';
 
 afterAll(closeBrowser);
 
@@ -89,9 +89,21 @@ const SHOWN = [
   'movement editor',
   'bank statement import',
 ];
-const CASES = SIZES.flatMap((size) =>
-  SHOWN.map((name) => ({ ...size, view: VIEWS.find((v) => v.name === name)! })),
-);
+/** Views of this table only. */
+const WIDE_VIEWS: View[] = [
+  {
+    name: 'plan: budgets',
+    show: async (page) => {
+      await page.click('#nav-objetivos');
+      await page.click('#tab-btn-presupuestos');
+      await page.waitForSelector('#lista-presupuestos > *');
+    },
+  },
+];
+const CASES = SIZES.flatMap((size) => [
+  ...SHOWN.map((name) => ({ ...size, view: VIEWS.find((v) => v.name === name)! })),
+  ...WIDE_VIEWS.map((view) => ({ ...size, view })),
+]);
 
 test.each(CASES)('at $width × $height: $view.name', async ({ width, height, view }) => {
   const file = `${view.name.replace(/[^a-z]+/g, '-')}-${width}`;
