@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { chartsAtRest, closeBrowser, nextFrame } from './app';
+import { animationsDone, chartsAtRest, closeBrowser, nextFrame } from './app';
 import { openFixture, seriousFindings, VIEWS, type View } from './a11y-views';
 
 afterAll(closeBrowser);
@@ -97,6 +97,16 @@ const WIDE_VIEWS: View[] = [
       await page.click('#nav-objetivos');
       await page.click('#tab-btn-presupuestos');
       await page.waitForSelector('#lista-presupuestos > *');
+    },
+  },
+  {
+    name: 'scheduled movements',
+    show: async (page) => {
+      await page.click('#nav-movimientos');
+      await page.waitForSelector('#lista-movimientos .mov-row');
+      await page.click('#btn-programados');
+      await page.waitForSelector('#modalProgramados.is-open');
+      await animationsDone(page);
     },
   },
 ];
