@@ -93,6 +93,8 @@ async function load(url: string, first = false): Promise<void> {
   // No card is built before the account list is known; a failed read keeps the list last held.
   const accounts = fetchAccountOptions(controller.signal);
   const request = get<DashboardReply>(url, controller.signal);
+  // Its failure is handled below; it must not count as unhandled while the kept figures are drawn.
+  request.catch(() => undefined);
   if (first) await paintKept(grid, url, controller);
   try {
     const reply = await request;
@@ -112,6 +114,7 @@ async function load(url: string, first = false): Promise<void> {
     discardChartsIn(grid);
     clear(grid);
     drawn = null;
+    delete grid.dataset.firstPaint;
     grid.append(el('p', { className: 'dashboard-message', text: LOAD_ERROR_TEXT }));
   } finally {
     if (latest === controller) latest = null;
