@@ -79,6 +79,7 @@ async function openApp(context, appUrl) {
  * database in memory), and against the same figure at the smallest size.
  */
 async function startup(real, size, report, smallest) {
+  await warmUp(real, smallest);
   const starts = [];
   const quietBare = [];
   const freshBare = [];
@@ -121,6 +122,16 @@ async function startup(real, size, report, smallest) {
   return paints;
 }
 
+/**
+ * Two starts before the first measured one: the browser compiles the app's scripts on its first
+ * loads and keeps that in the profile, which would otherwise favour every size after the first.
+ */
+async function warmUp(real, smallest) {
+  if (smallest.warm) return;
+  smallest.warm = true;
+  for (let i = 0; i < 2; i++) await quiet(await openApp(await real.relaunch(), real.appUrl));
+}
+
 const TABS = {
   movements: ['#nav-movimientos', '#lista-movimientos .mov-row'],
   balance: ['#nav-balance', '#lista-cuentas .account-row'],
@@ -132,6 +143,7 @@ const TABS = {
  * its first content on screen, median of three starts, against the same at the smallest size.
  */
 async function tabs(real, size, report, smallest) {
+  await warmUp(real, smallest);
   for (const [tab, [link, content]] of Object.entries(TABS)) {
     const times = [];
     for (let i = 0; i < 3; i++) {
