@@ -129,7 +129,19 @@ async function startup(real, size, report, smallest) {
 async function warmUp(real, smallest) {
   if (smallest.warm) return;
   smallest.warm = true;
-  for (let i = 0; i < 2; i++) await quiet(await openApp(await real.relaunch(), real.appUrl));
+  let page = null;
+  for (let i = 0; i < 2; i++) {
+    page = await openApp(await real.relaunch(), real.appUrl);
+    await quiet(page);
+  }
+  // What those starts kept goes, so the first measured start reads everything, as after a write.
+  await page.evaluate(async () => {
+    try {
+      await (await navigator.storage.getDirectory()).removeEntry('first-screen.json');
+    } catch {
+      // None kept.
+    }
+  });
 }
 
 const TABS = {
