@@ -76,12 +76,6 @@
   } catch {
     kept = null;
   }
-  var keptRead = kept
-    ? kept.then(
-        function () {},
-        function () {},
-      )
-    : Promise.resolve();
 
   var opened = new Promise(function (resolve) {
     var open;
@@ -115,7 +109,31 @@
       answers[store] = resolve;
     });
   });
-  Promise.all([opened, keptRead]).then(function (both) {
+  // With figures kept from the last start, the reads wait until the app has painted them (or given
+  // them up): turning 50,000 records into objects holds the page for a good part of a second, and
+  // the kept figures must not wait behind that. Never longer than a second.
+  var go;
+  var painted = new Promise(function (resolve) {
+    go = resolve;
+  });
+  var readWhen = kept
+    ? kept.then(
+        function (texts) {
+          if (!texts || !texts.record) return null;
+          return Promise.race([
+            painted,
+            new Promise(function (resolve) {
+              setTimeout(resolve, 1000);
+            }),
+          ]);
+        },
+        function () {
+          return null;
+        },
+      )
+    : Promise.resolve();
+
+  Promise.all([opened, readWhen]).then(function (both) {
     var db = both[0];
     var names = STORES.filter(function (store) {
       return db && db.objectStoreNames.contains(store);
@@ -169,6 +187,10 @@
     reads: reads,
     kept: kept,
     marks: marks,
+    // Called once the kept figures are painted, or found not to fit.
+    go: function () {
+      go();
+    },
     // Called once the app listens for other pages' writes itself.
     stop: function () {
       if (channel) channel.close();

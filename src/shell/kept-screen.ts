@@ -3,7 +3,7 @@
 // here it is keyed by everything else the figures depend on, so that any change of those misses.
 import { localToday, today } from '../clock';
 import { currencyState, getState, languageState, setState } from '../reference/index';
-import { keepReply, keptAtStart, knownMark, markBeforeReads } from '../store/kept-reply';
+import { keepReply, keptAtStart, keptPainted, knownMark, markBeforeReads } from '../store/kept-reply';
 import { DB_VERSION } from '../store/schema';
 
 /** The built script's own address carries the hash of its content: a new version misses. */
@@ -64,6 +64,9 @@ export async function keptFirstScreen<R, A>(url: string): Promise<FirstScreenBod
   }
   return body;
 }
+
+/** Tells the start that the kept figures are painted (or not used), so that its reads may begin. */
+export const firstScreenPainted = keptPainted;
 
 /** The write mark the data of a request sent now will reflect (see the store's kept reply). */
 export function markForRequest(first: boolean): Promise<number | null> {

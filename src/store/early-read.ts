@@ -18,6 +18,8 @@ type EarlyHolder = {
     kept?: EarlyKept;
     /** The write marks other pages reported while the page script listened. */
     marks?: unknown[];
+    /** Lets the page script read the database now: the kept figures are painted, or not used. */
+    go?: () => void;
   };
 };
 
@@ -29,6 +31,11 @@ export function endEarlyWatch(): readonly unknown[] {
   const early = (globalThis as EarlyHolder).__toveliaEarly;
   early?.stop();
   return early?.marks ?? [];
+}
+
+/** The kept first screen is painted (or will not be): the early reads may start. */
+export function releaseEarlyReads(): void {
+  (globalThis as EarlyHolder).__toveliaEarly?.go?.();
 }
 
 /** The early read of the kept first-screen record, once per page; null when there is none. */

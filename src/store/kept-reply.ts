@@ -14,7 +14,7 @@
 // data) up to it: its own writes after they are applied, other pages' writes once their message has
 // dropped its copy.
 
-import { takeEarlyKept } from './early-read';
+import { releaseEarlyReads, takeEarlyKept } from './early-read';
 
 export const KEPT_FILE = 'first-screen.json';
 export const MARK_FILE = 'write-mark';
@@ -171,6 +171,9 @@ export async function keptAtStart(): Promise<KeptRecord | null> {
   const texts = await readStartMark();
   return texts ? keptRecordOf(texts.record, texts.mark) : null;
 }
+
+/** The kept figures are on the page, or will not be: the database reads of the start may begin. */
+export const keptPainted = releaseEarlyReads;
 
 /** The mark the data read from now on will reflect; captured before a reply's reads. */
 export function knownMark(): number | null {

@@ -16,6 +16,7 @@ import { STORAGE_KEYS } from '../../reference/storage-keys';
 import {
   bodyOf,
   firstScreenKey,
+  firstScreenPainted,
   keepFirstScreen,
   keptFirstScreen,
   markForRequest,
@@ -124,11 +125,16 @@ async function load(url: string, first = false): Promise<void> {
 /** At start, the figures kept from the last start under the same key, before the database is read. */
 async function paintKept(grid: HTMLElement, url: string, controller: AbortController): Promise<void> {
   const kept = await keptFirstScreen<DashboardReply, AccountOption[]>(url).catch(() => null);
-  if (!kept || latest !== controller || kept.reply?.success !== true) return;
-  dashboardState.allAccounts = kept.accounts;
-  setDimmed(grid, false);
-  drawGrid(grid, kept);
-  grid.dataset.firstPaint = 'kept';
+  try {
+    if (!kept || latest !== controller || kept.reply?.success !== true) return;
+    dashboardState.allAccounts = kept.accounts;
+    setDimmed(grid, false);
+    drawGrid(grid, kept);
+    grid.dataset.firstPaint = 'kept';
+  } finally {
+    // The start's database reads waited for this.
+    firstScreenPainted();
+  }
 }
 
 /**
