@@ -72,3 +72,25 @@ test('charts of a rebuilt grid are drawn as they come into view, never on the gr
   );
   expect(app.errors).toEqual([]);
 });
+
+test('a change of the system scheme draws the charts again in the new colours', async () => {
+  const app = await openApp({ colorScheme: 'light', initScript: fakeReportScript() });
+  const { page } = app;
+  await page.waitForFunction(() => document.querySelectorAll('.chart-area canvas').length === 6);
+  await page.$$eval('.chart-area canvas', (canvases) =>
+    canvases.forEach((c) => ((c as HTMLElement).dataset.lightDrawing = '1')),
+  );
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => page.getAttribute('html', 'data-theme')).toBe('dark');
+  // Every chart is on a new surface, built while the page was dark.
+  await expect
+    .poll(() =>
+      page.$$eval(
+        '.chart-area canvas',
+        (canvases) => canvases.filter((c) => !(c as HTMLElement).dataset.lightDrawing).length,
+      ),
+    )
+    .toBe(6);
+  expect(await page.locator('[data-light-drawing]').count()).toBe(0);
+  expect(app.errors).toEqual([]);
+});

@@ -2,7 +2,7 @@
 // dialog and the item selectors.
 import { setState } from '../../reference/state';
 import { wireConfigDialog } from './config-dialog';
-import { registerTab } from '../../shell/router';
+import { registerTab, ToveliaRouter } from '../../shell/router';
 import { firstScreenDrawn } from '../../shell/first-screen';
 import { loadDashboard, loadFirstDashboard, setCardActions } from './load';
 import { wirePeriodControl } from './period-control';
@@ -26,6 +26,22 @@ async function changeWidgetAccount(widgetId: number, value: string): Promise<voi
   await loadDashboard();
 }
 
+/**
+ * Charts take their colours from the theme when they are drawn: when the theme changes (the
+ * system's scheme included) while the home tab shows, the grid is drawn again in the new colours.
+ * Other tabs draw theirs afresh when shown.
+ */
+function redrawOnThemeChange(): void {
+  const root = document.documentElement;
+  let theme = root.getAttribute('data-theme');
+  new MutationObserver(() => {
+    const now = root.getAttribute('data-theme');
+    if (now === theme) return;
+    theme = now;
+    if (ToveliaRouter.getCurrentTab() === 'home') void loadDashboard();
+  }).observe(root, { attributes: true, attributeFilter: ['data-theme'] });
+}
+
 let started = false;
 
 /** Start the screen once the page is ready; resolves after the first load has been drawn. */
@@ -43,6 +59,7 @@ export async function initDashboard(): Promise<void> {
   wirePeriodControl(() => void loadDashboard());
   wirePrivacyButton(() => void loadDashboard());
   wireConfigDialog();
+  redrawOnThemeChange();
   try {
     await loadFirstDashboard();
   } finally {
