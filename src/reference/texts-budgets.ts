@@ -7,6 +7,7 @@ const pairs: readonly (readonly [string, string])[] = [
   ['Eliminar', 'Delete'],
   ['Categoría', 'Category'],
   ['Presupuesto', 'Budget'],
+  ['Contar presupuestos', 'Include budgets'],
   ['Nuevo presupuesto', 'New budget'],
   ['Editar presupuesto', 'Edit budget'],
   ['Mes anterior', 'Previous month'],

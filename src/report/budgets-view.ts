@@ -17,6 +17,7 @@ import {
   type BudgetPace,
   type MonthFigures,
 } from './budgets';
+import { daysBetween } from './periods';
 import { panelSettingsOf, prepareMovements, toWhole, type Prepared } from './prepare';
 import type { SelectionSummary } from './summary';
 import { categoryFigure } from './summary';
@@ -169,6 +170,14 @@ export interface BudgetWidgetEntry {
   subcategoria: number | null;
   gastado: number;
   disponible: number;
+  ritmo: BudgetPace;
+}
+
+/** The share of a date range gone on `today`, today counted: all of a past range, none of a future one. */
+function rangeShareGone(range: { start: string; end: string }, today: string): number {
+  if (today > range.end) return 1;
+  if (today < range.start) return 0;
+  return (daysBetween(range.start, today) + 1) / (daysBetween(range.start, range.end) + 1);
 }
 
 /**
@@ -182,8 +191,10 @@ export function budgetWidget(
   range: { start: string; end: string },
   spentSummary: SelectionSummary,
   limit: number,
+  today: string,
 ): BudgetWidgetEntry[] {
   const figures = monthFigures(prepared, panel);
+  const share = rangeShareGone(range, today);
   const first = range.start.slice(0, 7);
   const last = range.end.slice(0, 7);
   const entries: BudgetWidgetEntry[] = [];
@@ -192,7 +203,8 @@ export function budgetWidget(
     const months = budgetMonths(figures, b, last).filter((m) => m.mes >= first);
     const disponible = months.reduce((sum, m) => sum + m.disponible, 0);
     const gastado = categoryFigure(spentSummary, 1, b.padre, b.subcategoria);
-    entries.push({ id: b.id, padre: b.padre, subcategoria: b.subcategoria, gastado, disponible });
+    const ritmo = budgetPace({ mes: last, gastado, disponible, restante: disponible - gastado }, share);
+    entries.push({ id: b.id, padre: b.padre, subcategoria: b.subcategoria, gastado, disponible, ritmo });
   }
   const use = (e: BudgetWidgetEntry): number =>
     e.disponible > 0 ? e.gastado / e.disponible : e.gastado > 0 ? Infinity : 0;

@@ -241,15 +241,16 @@ describe('budgets view', () => {
     // Three months: 60000 available against the distribution's 69000; Supermercado 30000 against 57000.
     const [quarter, quarterDist] = dashboard('3_months');
     expect(quarter).toEqual([
-      { id: 2, padre: 1, subcategoria: 0, gastado: 57000, disponible: 30000 },
-      { id: 1, padre: 1, subcategoria: null, gastado: 69000, disponible: 60000 },
+      { id: 2, padre: 1, subcategoria: 0, gastado: 57000, disponible: 30000, ritmo: 'excedido' },
+      { id: 1, padre: 1, subcategoria: null, gastado: 69000, disponible: 60000, ritmo: 'excedido' },
     ]);
     expect(
       (quarterDist as { parent_id: number; total: number }[]).find((d) => d.parent_id === 1)?.total,
     ).toBe(69000);
     expect(dashboard('month')[0]).toEqual([
-      { id: 2, padre: 1, subcategoria: 0, gastado: 12000, disponible: 10000 },
-      { id: 1, padre: 1, subcategoria: null, gastado: 15000, disponible: 20000 },
+      { id: 2, padre: 1, subcategoria: 0, gastado: 12000, disponible: 10000, ritmo: 'excedido' },
+      // 75 % spent with 15 of 31 days gone: ahead of the month's pace.
+      { id: 1, padre: 1, subcategoria: null, gastado: 15000, disponible: 20000, ritmo: 'adelantado' },
     ]);
   });
 });

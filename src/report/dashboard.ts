@@ -175,6 +175,7 @@ function widgetData(type: string, settings: WidgetSettings, ctx: Context): unkno
         { start: curStart, end: curEnd },
         current(),
         BUDGET_WIDGET_ROWS,
+        ctx.today,
       );
     case 'balances_list':
       return balancesList(ctx.data.accounts, settings.ids, (id) => ctx.plan.availability(id));

@@ -45,6 +45,12 @@ test.each(['light', 'dark'] as const)('view and editor in the %s theme', async (
     return canvas !== null && canvas.width > 0 && canvas.height > 0;
   });
   await shoot(page, `editor-${theme}`);
+  await page.click('#modalPresupuesto .modal-close');
+  await page.click('#nav-inicio');
+  const widget = page.locator('.widget-card[data-widget-type="budgets"]');
+  await widget.scrollIntoViewIfNeeded();
+  await animationsDone(page);
+  await widget.screenshot({ path: `${dir}/widget-${theme}.png` });
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 // One widget card: header (icon, title, info, account selector, selector button) and body by type.
-import { budgetsBody } from './bodies/budgets';
+import { budgetsBody, budgetsSwitch } from './bodies/budgets';
 import { t } from '../../reference';
 import { el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
@@ -10,7 +10,7 @@ import { goalCountdownBody, goalSingleBody } from './bodies/goal';
 import type { CardContext } from './bodies/context';
 import { renderCatComparisonContent } from './charts/comparison-body';
 import { SELECTOR_TOOLTIP, isKpiType, isSmallCard, widgetMeta } from './meta';
-import type { AccountOption, WidgetEntry } from './types';
+import type { AccountOption, WidgetEntry, WidgetSettings } from './types';
 import { fmt } from './format';
 import { describeWidgetChart } from './charts/describe';
 import { upcomingBody } from './bodies/upcoming';
@@ -20,6 +20,8 @@ export interface CardActions extends CardContext {
   accounts: readonly AccountOption[];
   /** A widget account selector changed; `value` is the account id text, empty for all. */
   changeAccount(widgetId: number, value: string): void;
+  /** A widget's own switch changed one of its settings. */
+  changeSetting(widgetId: number, patch: WidgetSettings): void;
 }
 
 function accountSelector(widget: WidgetEntry, actions: CardActions): HTMLSelectElement {
@@ -67,6 +69,7 @@ function header(widget: WidgetEntry, actions: CardActions): HTMLElement {
   }
   head.append(titleRow);
   if (meta.accountFilter) head.append(accountSelector(widget, actions));
+  if (widget.type === 'balance_forecast') head.append(budgetsSwitch(widget, actions.changeSetting));
   if (meta.selector) {
     const kind = meta.selector;
     const tip = t(SELECTOR_TOOLTIP[kind]);

@@ -9,18 +9,19 @@ import { wirePeriodControl } from './period-control';
 import { readStoredIncognito, showPrivacyButton, wirePrivacyButton } from './privacy';
 import { openSelector } from './selectors';
 import { dashboardState } from './state';
+import type { WidgetSettings } from './types';
 import { saveWidgetSetting } from './widget-save';
 
 export { loadDashboard } from './load';
 export { setSubcategoryFilter } from './charts/movement-filter';
 export { occurrenceActions } from './bodies/upcoming';
 
-async function changeWidgetAccount(widgetId: number, value: string): Promise<void> {
+async function changeWidgetSetting(widgetId: number, patch: WidgetSettings): Promise<void> {
   if (!dashboardState.currentWidgets.some((w) => w.id === widgetId)) return;
   try {
-    await saveWidgetSetting(widgetId, { account_id: value });
+    await saveWidgetSetting(widgetId, patch);
   } catch (err) {
-    console.error('Saving the widget account failed', err);
+    console.error('Saving a widget setting failed', err);
     return;
   }
   await loadDashboard();
@@ -53,7 +54,8 @@ export async function initDashboard(): Promise<void> {
   setCardActions({
     accounts: [],
     openSelector: (kind, widgetId) => void openSelector(kind, widgetId, loadDashboard),
-    changeAccount: (widgetId, value) => void changeWidgetAccount(widgetId, value),
+    changeAccount: (widgetId, value) => void changeWidgetSetting(widgetId, { account_id: value }),
+    changeSetting: (widgetId, patch) => void changeWidgetSetting(widgetId, patch),
   });
   registerTab('home', { refresh: () => loadDashboard() });
   wirePeriodControl(() => void loadDashboard());

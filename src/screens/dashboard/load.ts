@@ -190,6 +190,7 @@ function cardActionsNow(): CardActions {
     accounts: [],
     openSelector: () => undefined,
     changeAccount: () => undefined,
+    changeSetting: () => undefined,
   };
   return { ...cardActions, accounts: dashboardState.allAccounts };
 }

@@ -50,7 +50,3 @@ export const PACE_TEXT: Readonly<Record<string, string>> = {
   adelantado: 'Por delante del ritmo del mes',
   excedido: 'Por encima del presupuesto',
 };
-
-/** The pace of widget figures (no share of the month known): over the budget, or within it. */
-export const paceOf = (gastado: number, disponible: number): string =>
-  gastado > disponible ? 'excedido' : 'ok';

@@ -4,7 +4,7 @@ import type { BudgetWidgetEntry } from '../../../api/replies';
 import { t } from '../../../reference';
 import { ToveliaRouter } from '../../../shell/router';
 import { el } from '../../../ui/dom';
-import { budgetCategoryName, PACE_CLASS, paceOf, spentOfText, spentPercent } from '../../plan/budget-format';
+import { budgetCategoryName, PACE_CLASS, spentOfText, spentPercent } from '../../plan/budget-format';
 import { switchTab } from '../../plan/subtabs';
 import { fmt } from '../format';
 import type { WidgetEntry } from '../types';
@@ -23,7 +23,7 @@ function row(b: BudgetWidgetEntry): HTMLElement {
     el(
       'button',
       {
-        className: `budget-row ${PACE_CLASS[paceOf(b.gastado, b.disponible)]}`,
+        className: `budget-row ${PACE_CLASS[b.ritmo] ?? ''}`,
         attrs: { type: 'button' },
         on: { click: showBudgets },
       },
@@ -58,4 +58,25 @@ export function budgetsBody(widget: WidgetEntry): HTMLElement {
     );
   }
   return el('ul', { className: 'budget-rows' }, ...items.map(row));
+}
+
+/**
+ * The balance forecast's switch "Contar presupuestos": whether what the budgets will still spend
+ * counts in the forecast. It is the widget's own setting, so it is remembered with the widget.
+ */
+export function budgetsSwitch(
+  widget: WidgetEntry,
+  change: (widgetId: number, patch: { include_budgets: boolean }) => void,
+): HTMLElement {
+  const box = el('input', {
+    className: 'forecast-budgets-box',
+    attrs: { type: 'checkbox', checked: widget.settings?.include_budgets === true },
+  });
+  box.addEventListener('change', () => change(widget.id, { include_budgets: box.checked }));
+  return el(
+    'label',
+    { className: 'check-row forecast-budgets' },
+    box,
+    el('span', { text: t('Contar presupuestos') }),
+  );
 }
