@@ -4,7 +4,7 @@
 import { categoriesEs } from '../reference/categories';
 import { AMOUNT_BOUND_KEY, toCents, withinAmountBound } from '../reference/amount';
 import { readAll, write, type TxWriter } from './db';
-import { PANEL_CONFIG } from './dashboard-config';
+import { rowAfterOthers } from './dashboard-config';
 import type { Presupuesto, WidgetRow } from './schema';
 
 export const MSG_BUDGET_NOT_FOUND = 'Presupuesto no encontrado';
@@ -85,13 +85,7 @@ export const BUDGETS_WIDGET = 'budgets';
  * seeded with.
  */
 export function budgetsWidgetRow(rows: readonly WidgetRow[]): Omit<WidgetRow, 'id'> | null {
-  if (rows.some((r) => r.widget_type === BUDGETS_WIDGET)) return null;
-  let highest = -1;
-  for (const r of rows) {
-    const p = Number(r.position);
-    if (r.widget_type !== PANEL_CONFIG && Number.isFinite(p)) highest = Math.max(highest, p);
-  }
-  return { widget_type: BUDGETS_WIDGET, position: highest + 1, is_visible: 1, settings: null };
+  return rows.some((r) => r.widget_type === BUDGETS_WIDGET) ? null : rowAfterOthers(rows, BUDGETS_WIDGET);
 }
 
 export async function crearPresupuesto(data: PresupuestoData): Promise<{ success: true; id: number }> {

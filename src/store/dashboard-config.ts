@@ -117,9 +117,13 @@ export async function addOfferedWidget(kind: string): Promise<number> {
     const rows: WidgetRow[] = await w.getAll('dashboard_config');
     const existing = rows.find((r) => r.widget_type === kind);
     if (existing) return existing.id;
-    let highest = 0;
-    for (const r of rows) if (r.widget_type !== PANEL_CONFIG) highest = Math.max(highest, positionOf(r));
-    const row: NewWidgetRow = { widget_type: kind, position: highest + 1, is_visible: 1, settings: null };
-    return (await w.add('dashboard_config', row)) as number;
+    return (await w.add('dashboard_config', rowAfterOthers(rows, kind))) as number;
   });
+}
+
+/** A visible row of `kind` placed after every other widget of the list. */
+export function rowAfterOthers(rows: readonly WidgetRow[], kind: string): NewWidgetRow {
+  let highest = 0;
+  for (const r of rows) if (r.widget_type !== PANEL_CONFIG) highest = Math.max(highest, positionOf(r));
+  return { widget_type: kind, position: highest + 1, is_visible: 1, settings: null };
 }
