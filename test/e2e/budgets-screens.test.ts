@@ -51,6 +51,29 @@ test.each(['light', 'dark'] as const)('view and editor in the %s theme', async (
   await widget.scrollIntoViewIfNeeded();
   await animationsDone(page);
   await widget.screenshot({ path: `${dir}/widget-${theme}.png` });
+
+  // The balance forecast with its switch on: the budgets' spending lowers the line, and the
+  // switch is still on after a reload.
+  await page.evaluate(async () => {
+    await fetch('home?add_widget=1', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ widget_type: 'balance_forecast' }),
+    });
+  });
+  await page.reload();
+  const forecast = page.locator('.widget-card[data-widget-type="balance_forecast"]');
+  const lowest = () => forecast.locator('canvas').getAttribute('aria-label');
+  await forecast.locator('canvas[aria-label]').waitFor();
+  const before = await lowest();
+  await forecast.locator('.forecast-budgets-box').check();
+  await expect.poll(lowest).not.toBe(before);
+  await page.reload();
+  await forecast.locator('canvas[aria-label]').waitFor();
+  expect(await forecast.locator('.forecast-budgets-box').isChecked()).toBe(true);
+  await forecast.scrollIntoViewIfNeeded();
+  await animationsDone(page);
+  await forecast.screenshot({ path: `${dir}/forecast-${theme}.png` });
   expect(errors).toEqual([]);
 });
 
