@@ -13,6 +13,13 @@ const NOON = new Date(2024, 2, 15, 12);
 
 type Page = Awaited<ReturnType<typeof openPage>>;
 
+/**
+ * The pages of the running test. Every page's channel is process-wide, so a page left listening
+ * (or still writing) after its test would hand its write marks, made on another origin's disk, to
+ * the pages of the next test.
+ */
+const pages: { broadcast: { stopListening(): void } }[] = [];
+
 async function openPage(origin: MemoryOrigin, at: Date) {
   vi.resetModules();
   const kept = await import('../store/kept-reply');
@@ -52,7 +59,9 @@ async function openPage(origin: MemoryOrigin, at: Date) {
     return { body, keep: () => screen.keepFirstScreen(mark, key, body) };
   };
 
-  return { db, clock, reference, screen, broadcast, start, load, kept };
+  const page = { db, clock, reference, screen, broadcast, start, load, kept };
+  pages.push(page);
+  return page;
 }
 
 let origin: MemoryOrigin;
@@ -74,7 +83,12 @@ async function keptStore(): Promise<void> {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  for (const page of pages.splice(0)) page.broadcast.stopListening();
 });
+
+// Each case loads the store, the request service and the report afresh for every page it opens,
+// several times over: on a busy machine that alone can take seconds.
+vi.setConfig({ testTimeout: 30_000 });
 
 type Case = {
   name: string;
