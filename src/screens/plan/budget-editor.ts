@@ -159,11 +159,13 @@ function fill(card: BudgetCard | null, padre = 1): void {
 }
 
 export function openNewBudget(): void {
+  ensureDialog();
   fill(null);
   openDialog(BUDGET_DIALOG);
 }
 
 export function openBudget(card: BudgetCard): void {
+  ensureDialog();
   fill(card);
   openDialog(BUDGET_DIALOG);
   void import('./budget-chart')
@@ -212,7 +214,9 @@ export async function confirmBudgetDelete(id: number): Promise<boolean> {
   return true;
 }
 
-export function wireBudgetEditor(): void {
+/** The dialog is built at its first opening, when the interface language is known. */
+function ensureDialog(): void {
+  if (document.getElementById(BUDGET_DIALOG)) return;
   document.body.append(buildDialog());
   const form = byId<HTMLFormElement>('formPresupuesto');
   form.addEventListener('submit', (e) => {

@@ -13,8 +13,11 @@ export interface BudgetMenuActions {
 let menu: ContextMenu | null = null;
 let current: BudgetCard | null = null;
 
+let actions: BudgetMenuActions | null = null;
+
 export function openBudgetMenu(card: BudgetCard, x: number, y: number, opener?: HTMLElement): void {
   current = card;
+  menu ??= actions && buildMenu(actions);
   menu?.open(x, y, opener);
 }
 
@@ -22,7 +25,12 @@ export function closeBudgetMenu(): void {
   menu?.close();
 }
 
-export function wireBudgetMenu(actions: BudgetMenuActions): void {
+export function wireBudgetMenu(given: BudgetMenuActions): void {
+  actions = given;
+}
+
+/** Built at its first use, when the interface language is known. */
+function buildMenu(actions: BudgetMenuActions): ContextMenu {
   const entry = (id: string, iconName: string, label: string, run: (c: BudgetCard) => void, danger = false) =>
     el(
       'button',
@@ -43,5 +51,5 @@ export function wireBudgetMenu(actions: BudgetMenuActions): void {
     entry('ctx-presupuesto-eliminar', 'trash', 'Eliminar', actions.remove, true),
   );
   byId('context-menu-objetivos').after(node);
-  menu = createContextMenu(node);
+  return createContextMenu(node);
 }

@@ -66,6 +66,7 @@ export async function reloadBudgets(): Promise<void> {
   }
   if (seq !== loadSeq || !reply?.success) return;
   shown = reply;
+  ensureTexts();
   paintHeader(reply);
   const list = byId(BUDGET_LIST_ID);
   list.replaceChildren(
@@ -132,8 +133,21 @@ function buildHeader(): HTMLElement {
   );
 }
 
-export function wireBudgets(openEditor: (card: BudgetCard) => void): void {
+/**
+ * The texts this sub-tab shows outside its cards, in the interface language. The screens are wired
+ * before the language is known, so they are set when the budgets are first loaded.
+ */
+function ensureTexts(): void {
+  if (document.getElementById('budget-month-label')) return;
   const list = byId(BUDGET_LIST_ID);
   byId('tab-presupuestos').insertBefore(buildHeader(), list);
+  byId('tab-btn-presupuestos').textContent = t('Presupuestos');
+  const fab = byId('btn-presupuestos');
+  fab.title = t('Nuevo presupuesto');
+  fab.setAttribute('aria-label', t('Nuevo presupuesto'));
+}
+
+export function wireBudgets(openEditor: (card: BudgetCard) => void): void {
+  const list = byId(BUDGET_LIST_ID);
   wireCardList(list, { cardOf, selector: '.budget-card', open: openEditor, openMenu: openBudgetMenu });
 }

@@ -1,6 +1,5 @@
 // The plan tab: availability summary, provision and goal cards, editors, allocations, conversions.
-import { registerTab } from '../../shell/router';
-import { t } from '../../reference/index';
+import { registerTab, ToveliaRouter } from '../../shell/router';
 import { byId } from '../../ui/dom';
 import { refreshAvailability } from './availability';
 import { afterFirstScreen } from '../../shell/first-screen';
@@ -12,7 +11,7 @@ import { openGoal, openNewGoal, wireGoalEditor } from './goal-editor';
 import { reloadLists } from './lists';
 import { closePlanMenu, wirePlanMenu } from './menu';
 import { openNewProvision, openProvision, wireProvisionEditor } from './provision-editor';
-import { confirmBudgetDelete, openBudget, openNewBudget, wireBudgetEditor } from './budget-editor';
+import { confirmBudgetDelete, openBudget, openNewBudget } from './budget-editor';
 import { closeBudgetMenu, wireBudgetMenu } from './budget-menu';
 import { reloadBudgets, wireBudgets } from './budgets';
 import { onPlanTabShown, restoreTab, switchTab, wireSubTabs } from './subtabs';
@@ -44,14 +43,11 @@ export function initPlan(): void {
   wireSubTabs();
   wireBudgets(openBudget);
   wireBudgetMenu({ edit: openBudget, remove: (card) => void confirmBudgetDelete(card.id) });
-  wireBudgetEditor();
   onPlanTabShown((name) => {
-    if (name === 'presupuestos') void reloadBudgets();
+    // At start the plan tab is not shown; its first showing loads the budgets with the lists.
+    if (name === 'presupuestos' && ToveliaRouter.getCurrentTab() === 'goals') void reloadBudgets();
   });
   restoreTab();
-  byId('tab-btn-presupuestos').textContent = t('Presupuestos');
-  byId('btn-presupuestos').title = t('Nuevo presupuesto');
-  byId('btn-presupuestos').setAttribute('aria-label', t('Nuevo presupuesto'));
   wireCards(openEditor);
   wirePlanMenu({
     convertToMovement: (item) => openConversionModal(item.clase, item.id, item.nombre),
