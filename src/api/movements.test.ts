@@ -145,16 +145,24 @@ describe('movement list and read', () => {
     ]);
   });
 
-  it('hands each request a list of its own, identical to its JSON text', async () => {
-    const query = 'fecha=&tipo=&search=&categoria=&subcategoria=&id_cuenta=';
-    const first = await list(query);
-    expect(first).toEqual(JSON.parse(JSON.stringify(first)));
-    first[0].nombre = 'changed by the screen';
-    first.pop();
-    const again = await list(query);
-    expect(again).toHaveLength(3);
-    expect(again[0].nombre).toBe('Hucha');
-  });
+  it.each([
+    ['no filter', 'fecha=&tipo=&search=&categoria=&subcategoria=&id_cuenta=', 3],
+    ['a filter', 'fecha=&tipo=&search=&categoria=&subcategoria=&id_cuenta=1', 3],
+  ])(
+    'hands each request a list of its own (%s), identical to its JSON text, whose records no screen can change',
+    async (_name, query, count) => {
+      const first = await list(query);
+      expect(first).toEqual(JSON.parse(JSON.stringify(first)));
+      // The records are shared with the store, so they are frozen: a change fails and leaves them.
+      expect(() => {
+        first[0].nombre = 'changed by the screen';
+      }).toThrow(TypeError);
+      first.pop();
+      const again = await list(query);
+      expect(again).toHaveLength(count);
+      expect(again[0].nombre).toBe('Hucha');
+    },
+  );
 
   it.each([
     ['tipo=1', [1]],

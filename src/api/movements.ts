@@ -21,10 +21,11 @@ export const movementRead: Handler<MovementRecord | null> = async (req, { db }) 
   return record ?? null;
 };
 
-export const movementList: Handler<MovementRecord[]> = async (req, { db }) => {
+/** The filtered list, an array of its own; its records are the store's frozen ones, copied by no listing. */
+export const movementList: Handler<Readonly<MovementRecord>[]> = async (req, { db }) => {
   const filters: MovementFilters = {};
   for (const name of FILTERS) filters[name] = req.query.get(name) ?? '';
-  return db.getMovimientos(filters);
+  return db.listaMovimientos(filters);
 };
 
 export const movementDelete: Handler<WriteReply> = async (req, { db }) => {

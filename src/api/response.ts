@@ -1,6 +1,7 @@
-// Replies. A reply is JSON with status 200. For a large reply built for one request alone (the
-// movement list), `json()` hands over that value instead of serialising and parsing it again: at
-// 50k movements the round trip through JSON text costs several times the list itself.
+// Replies. A reply is JSON with status 200. For a large reply (the movement list: an array of its
+// own holding the store's frozen records), `json()` hands over that value instead of
+// serialising and parsing it again: at 50k movements the round trip through JSON text costs
+// several times the list itself.
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -11,8 +12,8 @@ export function mockResponse(value: unknown, status = 200): Response {
 
 /**
  * A reply whose body is written out only when someone reads it as text or bytes; `json()` yields
- * the value itself, once, like any body. Only for values nobody else holds, since the caller may
- * change what it gets.
+ * the value itself, once, like any body. Only for values nobody else holds or nobody can change
+ * (frozen), since the caller gets the value itself.
  */
 export class OwnedJsonResponse extends Response {
   readonly #value: unknown;

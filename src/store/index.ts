@@ -55,6 +55,7 @@ export const ToveliaDB = Object.freeze({
   eliminarCuenta: ready(accounts.eliminarCuenta),
 
   getMovimientos: ready(movements.getMovimientos),
+  listaMovimientos: ready(movements.listaMovimientos),
   prepararLista: ready(movements.prepararLista),
   crearMovimiento: ready(movements.crearMovimiento),
   actualizarMovimiento: ready(movements.actualizarMovimiento),

@@ -96,8 +96,13 @@ export async function prepararLista(): Promise<void> {
   decoratedList(movements, cuentas);
 }
 
-/** The filtered list, each record the caller's own copy. */
-export async function getMovimientos(filters: MovementFilters = {}): Promise<MovimientoConCuentas[]> {
+/**
+ * The filtered list, an array of the caller's own holding the store's frozen records: a listing
+ * copies no movement, and no caller can change what the next one gets.
+ */
+export async function listaMovimientos(
+  filters: MovementFilters = {},
+): Promise<Readonly<MovimientoConCuentas>[]> {
   const [movements, cuentas] = await Promise.all([readAll('movimientos'), readAll('cuentas')]);
   const all = decoratedList(movements, cuentas);
 
@@ -129,9 +134,15 @@ export async function getMovimientos(filters: MovementFilters = {}): Promise<Mov
       (m) => typeof m.nombre === 'string' && m.nombre !== '' && m.nombre.toLowerCase().includes(needle),
     );
   }
-  const out: MovimientoConCuentas[] = [];
-  for (const m of all) if (tests.length === 0 || tests.every((test) => test(m))) out.push({ ...m });
+  if (tests.length === 0) return all.slice();
+  const out: Readonly<MovimientoConCuentas>[] = [];
+  for (const m of all) if (tests.every((test) => test(m))) out.push(m);
   return out;
+}
+
+/** The filtered list, each record the caller's own copy. */
+export async function getMovimientos(filters: MovementFilters = {}): Promise<MovimientoConCuentas[]> {
+  return (await listaMovimientos(filters)).map((m) => ({ ...m }));
 }
 
 type FormFields = Pick<Movimiento, 'tipo' | 'nombre' | 'cantidad' | 'categoria' | 'fecha' | 'id_cuenta'>;

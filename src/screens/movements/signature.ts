@@ -30,6 +30,8 @@ function sameValue(a: unknown, b: unknown): boolean {
 
 /** Same members, in the same order, with the same values: what equal JSON text would mean. */
 function sameRecord(a: object, b: object): boolean {
+  // The store hands out its own frozen records: an unchanged movement is the very same object.
+  if (a === b) return true;
   const keys = Object.keys(a);
   const ra = a as Record<string, unknown>;
   const rb = b as Record<string, unknown>;
