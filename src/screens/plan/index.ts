@@ -14,14 +14,18 @@ import { openNewProvision, openProvision, wireProvisionEditor } from './provisio
 import { confirmBudgetDelete, openBudget, openNewBudget } from './budget-editor';
 import { closeBudgetMenu, wireBudgetMenu } from './budget-menu';
 import { reloadBudgets, wireBudgets } from './budgets';
-import { onPlanTabShown, restoreTab, switchTab, wireSubTabs } from './subtabs';
+import { activeSubTab, onPlanTabShown, restoreTab, switchTab, wireSubTabs } from './subtabs';
 import { openTransferModal, wireTransferConversion } from './transfer-conversion';
 
 export { openConversionModal, openTransferModal, reloadLists };
 
-/** The plan list refresh (the budgets with them), for the router and the settings tab. */
+/**
+ * The plan list refresh, for the router and the settings tab. The budgets come with it only when
+ * their sub-tab shows: their figures walk every movement, and the cards of the other sub-tabs must
+ * not wait for that. Showing the budgets sub-tab loads them afresh.
+ */
 export const reloadPlanLists = async (): Promise<void> => {
-  await Promise.all([reloadLists(), reloadBudgets()]);
+  await Promise.all([reloadLists(), activeSubTab() === 'presupuestos' ? reloadBudgets() : undefined]);
 };
 /** Shows a sub-tab (`provisiones` or `metas`) and remembers it. */
 export const switchPlanTab = (name: string): void => switchTab(name);

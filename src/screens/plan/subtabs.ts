@@ -33,6 +33,11 @@ export function switchTab(name: string): void {
   if (button && content) for (const fn of shownListeners) fn(name);
 }
 
+/** The sub-tab shown (the remembered one). */
+export function activeSubTab(): string {
+  return rememberedSubTab(ACTIVE_TAB_KEY, ALL_PLAN_TABS);
+}
+
 export function restoreTab(): void {
   switchTab(rememberedSubTab(ACTIVE_TAB_KEY, ALL_PLAN_TABS));
 }
@@ -43,7 +48,6 @@ export function wireSubTabs(): void {
   }
   wireTabKeys(ALL_PLAN_TABS, 'data-plan-tab', switchTab);
   const swipeable = (): boolean =>
-    ToveliaRouter.getCurrentTab() === 'goals' &&
-    rememberedSubTab(ACTIVE_TAB_KEY, ALL_PLAN_TABS) !== 'presupuestos';
+    ToveliaRouter.getCurrentTab() === 'goals' && activeSubTab() !== 'presupuestos';
   wireSwipe(PLAN_TABS, ACTIVE_TAB_KEY, swipeable, switchTab);
 }
