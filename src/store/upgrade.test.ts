@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { reopenStore } from '../../test/fixtures/store-fresh';
+import { movement } from '../../test/fixtures/store-records';
 import { DB_NAME, DB_VERSION } from './schema';
 
 /** A database as the first version of the app left it: its seven stores, each holding a record. */
@@ -17,18 +18,7 @@ function openVersion1WithData(): Promise<void> {
       for (const f of ['fecha', 'id_cuenta', 'id_cuenta_destino', 'id_grupo_vinculo']) movs.createIndex(f, f);
       movs.add({
         id: 7,
-        tipo: 1,
-        nombre: 'Alquiler',
-        cantidad: 80000,
-        categoria: 101,
-        fecha: '2026-11-30',
-        id_cuenta: 1,
-        id_cuenta_destino: null,
-        es_gasto_planificado: 0,
-        id_grupo_vinculo: null,
-        es_sistema: 0,
-        id_meta: null,
-        id_provision: null,
+        ...movement({ tipo: 1, nombre: 'Alquiler', cantidad: 80000, categoria: 101, fecha: '2026-11-30' }),
       });
       db.createObjectStore('metas', { keyPath: 'id', autoIncrement: true }).add({ id: 3, nombre: 'Viaje' });
       db.createObjectStore('provisiones', { keyPath: 'id', autoIncrement: true }).add({
