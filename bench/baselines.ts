@@ -4,7 +4,7 @@ import { deleteDB } from 'idb';
 import { ToveliaDB, resetStoreForTests } from '../src/store';
 import { dropKept } from '../src/store/kept-reply';
 import { DB_NAME } from '../src/store/schema';
-import { generateAccounts, generateMovements, openRaw, rawBulkAdd } from './data';
+import { FIRST_YEAR, generateAccounts, generateMovements, openRaw, rawBulkAdd } from './data';
 import { timeOnce } from './lib';
 
 /**
@@ -47,3 +47,14 @@ export function sumPerMonthAndCategory(
   }
   return sums.size;
 }
+
+/** One small expense saved through the store, so the next figures are computed after a write. */
+export const saveOneExpense = (): Promise<unknown> =>
+  ToveliaDB.crearMovimiento({
+    tipo: 1,
+    nombre: 'bench',
+    cantidad: 1,
+    categoria: 10,
+    fecha: `${FIRST_YEAR + 1}-06-01`,
+    id_cuenta: 1,
+  });

@@ -8,7 +8,7 @@ import { setNow } from '../../src/clock';
 import { ToveliaDB } from '../../src/store/index';
 import { FIRST_YEAR, YEARS } from '../data';
 import { median, timeMedian, timeOnce, type BenchCase } from '../lib';
-import { seedDatabase } from '../baselines';
+import { saveOneExpense, seedDatabase } from '../baselines';
 
 const ctx = {
   db: ToveliaDB,
@@ -49,16 +49,6 @@ async function seedBudgets(): Promise<void> {
   }
 }
 
-const addExpense = () =>
-  ToveliaDB.crearMovimiento({
-    tipo: 1,
-    nombre: 'bench',
-    cantidad: 1,
-    categoria: 10,
-    fecha: `${FIRST_YEAR + 1}-06-01`,
-    id_cuenta: 1,
-  });
-
 const budgets: BenchCase = {
   name: 'budgets',
   async run(bench) {
@@ -92,9 +82,9 @@ const budgets: BenchCase = {
       const afterView: number[] = [];
       const afterDashboard: number[] = [];
       for (let i = 0; i < 5; i++) {
-        await addExpense();
+        await saveOneExpense();
         afterDashboard.push(await timeOnce(dashboard));
-        await addExpense();
+        await saveOneExpense();
         afterView.push(await timeOnce(view));
       }
       bench.report({
@@ -113,7 +103,7 @@ const budgets: BenchCase = {
           undefined,
           ctx,
         );
-      await addExpense();
+      await saveOneExpense();
       const hintCold = await timeOnce(() => hint(1));
       const hintWarm = await timeMedian(() => hint(2), 7);
       bench.report({

@@ -7,7 +7,7 @@ import { setNow } from '../../src/clock';
 import { resetStoreForTests, ToveliaDB } from '../../src/store/index';
 import { FIRST_YEAR, YEARS } from '../data';
 import { timeMedian, timeOnce, type BenchCase, median } from '../lib';
-import { seedDatabase, bareGetAll, sumPerMonthAndCategory } from '../baselines';
+import { seedDatabase, bareGetAll, saveOneExpense, sumPerMonthAndCategory } from '../baselines';
 
 const PERIODS = ['month', '12_months'];
 const COLD_REPEATS = 5;
@@ -57,14 +57,7 @@ const dashboard: BenchCase = {
 
         const afterWrite: number[] = [];
         for (let i = 0; i < COLD_REPEATS; i++) {
-          await ToveliaDB.crearMovimiento({
-            tipo: 1,
-            nombre: 'bench',
-            cantidad: 1,
-            categoria: 10,
-            fecha: `${FIRST_YEAR + 1}-06-01`,
-            id_cuenta: 1,
-          });
+          await saveOneExpense();
           afterWrite.push(await timeOnce(() => handleFetchDashboard(query, ToveliaDB)));
         }
         ctx.report({
