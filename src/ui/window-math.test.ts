@@ -1,10 +1,21 @@
 import { describe, expect, test } from 'vitest';
-import { covers, ItemHeights } from './window-math';
+import { covers, ItemHeights, type SizeClasses } from './window-math';
+
+/** A list of `length` items whose classes come from `classOf`; `reads` counts the classes read. */
+const classes = (length: number, classOf: (i: number) => number): SizeClasses & { reads: number } => ({
+  length,
+  reads: 0,
+  sizeClasses(out, from, to) {
+    for (let i = from; i < to; i++) out[i] = classOf(i);
+    this.reads += to - from;
+  },
+});
+const fixed = (list: number[]) => classes(list.length, (i) => list[i]);
 
 /** Ten items alternating between class 0 and class 1. */
 const alternating = (): ItemHeights => {
   const h = new ItemHeights(50);
-  h.reset(Uint16Array.from({ length: 10 }, (_, i) => i % 2));
+  h.reset(classes(10, (i) => i % 2));
   return h;
 };
 
@@ -36,11 +47,33 @@ describe('item heights', () => {
   test('a new list keeps the class heights learned; a width change forgets them', () => {
     const h = alternating();
     h.measure(0, 30);
-    h.reset(Uint16Array.from([0, 0, 1]));
+    h.reset(fixed([0, 0, 1]));
     expect(h.total()).toBe(30 + 30 + 50);
     h.forgetMeasurements();
     expect(h.total()).toBe(150);
     expect(new ItemHeights(50).rangeFor(0, 100)).toEqual({ start: 0, end: 0 });
+  });
+
+  test('a long list is read only as far as asked; the offsets built later are the same', () => {
+    const source = classes(100_000, (i) => i % 3);
+    const h = new ItemHeights(50);
+    h.reset(source);
+    h.measure(0, 20);
+    h.measure(1, 40);
+    h.measure(2, 60);
+    expect(h.rangeFor(0, 1000)).toEqual({ start: 0, end: 26 });
+    expect(source.reads).toBeLessThan(2000);
+    // Before the rest is read, the height below counts the unread items at the mean height.
+    expect(Math.abs(h.extent() - 100_000 * 40)).toBeLessThan(100_000 * 40 * 0.01);
+    // A height changed deep in the list moves only what follows it.
+    h.measure(90_000, 140);
+    expect(h.start(90_000)).toBe(30_000 * 120);
+    expect(h.start(90_001)).toBe(30_000 * 120 + 140);
+    expect(h.total()).toBe(100_000 * 40 + 100);
+    expect(h.extent()).toBe(h.total());
+    expect(h.indexAt(30_000 * 120 + 139)).toBe(90_000);
+    expect(h.rangeFor(h.total(), h.total() + 10)).toEqual({ start: 0, end: 0 });
+    expect(source.reads).toBe(100_000);
   });
 });
 

@@ -8,16 +8,22 @@
 // under a sticky header and above a filter panel that opens and closes, its rows come in a few
 // fixed shapes, and it must keep a focused row and a repaint skip; the arithmetic is short
 // (window-math.ts) and every step is ours to reason about.
-import { covers, ItemHeights, type Range } from './window-math';
+import { covers, ItemHeights, type Range, type SizeClasses } from './window-math';
+
+/**
+ * The items a list shows, built only when asked for: a list of fifty thousand costs the pass that
+ * gives every item its size class, and objects only for the items near the screen.
+ */
+export interface ItemSource<T> extends SizeClasses {
+  at(i: number): T;
+  /** Identity of item i across lists (the same record), for keeping the reader's place. */
+  identity(i: number): string | number;
+}
 
 export interface WindowedListOptions<T> {
-  /** Identity of an item across lists (the same record), for keeping the reader's place. */
-  identity(item: T): string | number;
   /** Everything an item's node shows: equal looks may share one node. */
   look(item: T, index: number): string;
   render(item: T, index: number): HTMLElement;
-  /** Items of one size class (a small whole number) share one height until measured. */
-  sizeClass(item: T, index: number): number;
   /** Height of an item before any of its class has been measured. */
   estimate: number;
   /** The element of an item node that takes the focus (default: the node). */
@@ -30,7 +36,7 @@ export interface WindowedListOptions<T> {
 
 export interface WindowedList<T> {
   /** Show these items; nodes whose look is unchanged are kept, and so is the reader's place. */
-  update(items: readonly T[]): void;
+  update(items: ItemSource<T>): void;
   /** The item nodes on the page now, in list order. */
   nodes(): HTMLElement[];
   /** True while this list's nodes are what the container shows. */
@@ -39,6 +45,15 @@ export interface WindowedList<T> {
 }
 
 const PINNED = 'wl-pinned';
+
+const EMPTY: ItemSource<never> = {
+  length: 0,
+  at: () => {
+    throw new RangeError('empty list');
+  },
+  identity: () => -1,
+  sizeClasses: () => undefined,
+};
 
 export function createWindowedList<T>(
   container: HTMLElement,
@@ -49,7 +64,7 @@ export function createWindowedList<T>(
   const insets = options.insets ?? (() => ({ top: 0, bottom: 0 }));
   const before = spacer();
   const after = spacer();
-  let items: readonly T[] = [];
+  let items: ItemSource<T> = EMPTY as ItemSource<T>;
   let looks: (string | undefined)[] = [];
   let rendered: Range = { start: 0, end: 0 };
   /** Nodes of the rendered range by index. */
@@ -75,7 +90,7 @@ export function createWindowedList<T>(
     return node;
   }
 
-  const lookOf = (i: number): string => looks[i] ?? (looks[i] = options.look(items[i], i));
+  const lookOf = (i: number): string => looks[i] ?? (looks[i] = options.look(items.at(i), i));
   const shown = (): boolean => container.isConnected && container.getClientRects().length > 0;
   /**
    * Within one paint the list's top and the bars stay where they are (only the list's own rows
@@ -138,7 +153,7 @@ export function createWindowedList<T>(
       let node = reusable.get(look);
       if (node) reusable.delete(look);
       else {
-        node = options.render(items[i], i);
+        node = options.render(items.at(i), i);
         fresh.push(node);
       }
       indexOfNode.set(node, i);
@@ -187,7 +202,7 @@ export function createWindowedList<T>(
 
   function positionSpacers(): void {
     const top = heights.start(rendered.start);
-    const bottom = heights.total() - heights.start(rendered.end);
+    const bottom = heights.extent() - heights.start(rendered.end);
     before.style.height = `${top}px`;
     after.style.height = `${Math.max(0, bottom)}px`;
     if (pinned) {
@@ -262,13 +277,13 @@ export function createWindowedList<T>(
       const box = node.getBoundingClientRect();
       if (box.bottom <= limit) continue;
       if (box.top >= window.innerHeight) break;
-      out.push({ identity: options.identity(items[i]), look: lookOf(i), top: box.top });
+      out.push({ identity: items.identity(i), look: lookOf(i), top: box.top });
     }
     return out;
   }
 
   function indexOfIdentity(id: string | number): number {
-    for (let i = 0; i < items.length; i++) if (options.identity(items[i]) === id) return i;
+    for (let i = 0; i < items.length; i++) if (items.identity(i) === id) return i;
     return -1;
   }
 
@@ -280,7 +295,7 @@ export function createWindowedList<T>(
     const ids = new Set(reader.map((p) => p.identity));
     const found = new Map<string | number, number>();
     for (let i = 0; i < items.length && found.size < ids.size; i++) {
-      const id = options.identity(items[i]);
+      const id = items.identity(i);
       if (ids.has(id) && !found.has(id)) found.set(id, i);
     }
     const same = reader.find(
@@ -290,7 +305,7 @@ export function createWindowedList<T>(
     return any ? { index: found.get(any.identity) as number, top: any.top } : null;
   }
 
-  function update(next: readonly T[]): void {
+  function update(next: ItemSource<T>): void {
     // A reader at the head of the list stays there (a search narrowed to a few rows and then
     // cleared shows the newest rows again, not the row that was found).
     const atHead = byIndex.has(0) && (byIndex.get(0)?.getBoundingClientRect().bottom ?? 0) > insets().top;
@@ -300,7 +315,7 @@ export function createWindowedList<T>(
     const focusedAt = focusedNode && current(focusedNode) ? indexOfNode.get(focusedNode) : undefined;
     const focused =
       focusedNode && focusedAt !== undefined
-        ? { node: focusedNode, id: options.identity(items[focusedAt]), look: lookOf(focusedAt) }
+        ? { node: focusedNode, id: items.identity(focusedAt), look: lookOf(focusedAt) }
         : null;
     // The nodes on the page stay reusable under their looks for the new list.
     pool = new Map();
@@ -316,9 +331,7 @@ export function createWindowedList<T>(
     items = next;
     looks = [];
     rendered = { start: 0, end: 0 };
-    const classes = new Uint16Array(next.length);
-    for (let i = 0; i < next.length; i++) classes[i] = options.sizeClass(next[i], i);
-    heights.reset(classes);
+    heights.reset(next);
     if (next.length === 0) {
       for (const node of pool.values()) node.remove();
       pool = new Map();
@@ -351,6 +364,22 @@ export function createWindowedList<T>(
       keepInPlace(at.index, at.top);
     }
     paint(true);
+    finishAfterPaint();
+  }
+
+  /**
+   * The first rows were built from the head of the list alone; once they are on screen, the rest
+   * of the offsets are built in a task of their own, so that the page's height becomes exact.
+   */
+  function finishAfterPaint(): void {
+    const mine = generation;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (mine !== generation) return;
+        heights.total();
+        if (before.parentNode === container) positionSpacers();
+      }, 0),
+    );
   }
 
   /** Bring item i into view, building it if needed, and focus it. */

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { sanitizeAmountTyping, readAmount, isPositiveAmount } from './amount-input';
-import { listItems } from './list-items';
+import { itemShape, listItems } from './list-items';
 import { listUrl } from './list-query';
 import { summarizeGroup } from './group-summary';
 import { validateMovementForm } from './validation';
@@ -14,15 +14,46 @@ const mv = (id: number, fecha: string): MovementRecord => ({
   fecha,
 });
 
-test('a heading before each new date, today flagged, last row of each day marked', () => {
-  const items = listItems([mv(3, '2024-05-02'), mv(2, '2024-05-02'), mv(1, '2024-05-01')], '2024-05-02');
+const mvIn = (id: number, fecha: string, nombre_cuenta?: string): MovementRecord => ({
+  ...mv(id, fecha),
+  ...(nombre_cuenta ? { nombre_cuenta } : {}),
+});
+
+test.each([
+  {
+    reply: [mv(3, '2024-05-02'), mv(2, '2024-05-02'), mv(1, '2024-05-01')],
+    items: ['H:2024-05-02:true R:3:false', 'R:2:true', 'H:2024-05-01:false R:1:true'],
+  },
+  { reply: [mvIn(1, '2024-05-01', 'Caja')], items: ['H:2024-05-01:false R:1:true'] },
+  {
+    // A date that comes back after another one opens a block of its own again.
+    reply: [mv(4, '2024-05-01'), mvIn(3, '2024-04-30', 'Banco'), mv(2, '2024-05-01'), mv(1, '2024-05-01')],
+    items: [
+      'H:2024-05-01:false R:4:true',
+      'H:2024-04-30:false R:3:true',
+      'H:2024-05-01:false R:2:false',
+      'R:1:true',
+    ],
+  },
+  { reply: [], items: [] },
+])('items of $items.length rows: headings, today, the last row of each day', ({ reply, items }) => {
+  const source = listItems(reply, '2024-05-02');
+  const built = Array.from({ length: source.length }, (_, i) => source.at(i));
   expect(
-    items.map(
+    built.map(
       (i) =>
         `${i.heading ? `H:${i.heading.fecha}:${i.heading.today} ` : ''}R:${i.movement.id}:${i.lastOfDay}`,
     ),
-  ).toEqual(['H:2024-05-02:true R:3:false', 'R:2:true', 'H:2024-05-01:false R:1:true']);
-  expect(listItems([], '2024-05-02')).toEqual([]);
+  ).toEqual(items);
+  // The classes read in stretches are the shapes of the built items, wherever a stretch starts.
+  const shapes = built.map(itemShape);
+  for (let from = 0; from <= source.length; from++) {
+    const out = new Uint16Array(source.length);
+    source.sizeClasses(out, from, source.length);
+    if (from > 0) source.sizeClasses(out, 0, from);
+    expect([...out]).toEqual(shapes);
+  }
+  expect(built.map((_, i) => source.identity(i))).toEqual(reply.map((m) => m.id));
 });
 
 test('list URL keeps the key order and encodes values', () => {

@@ -9,7 +9,7 @@ import { listItems, type ListItem } from './list-items';
 import { listUrl } from './list-query';
 import { remeasure, settleLines } from './marquee';
 import { get } from '../../shell/requests';
-import { itemLook, itemShape, renderItem } from './row';
+import { itemLook, renderItem } from './row';
 import { screenState } from './screen-state';
 import { listSignature, sameSignature } from './signature';
 import type { ListFilters, MovementRecord } from './types';
@@ -47,10 +47,8 @@ function windowedList(): WindowedList<ListItem> {
   list?.destroy();
   listAreaNode = area;
   list = createWindowedList<ListItem>(area, {
-    identity: (item) => item.movement.id,
     look: (item) => itemLook(item, paintFilter),
     render: (item) => renderItem(item, paintFilter),
-    sizeClass: itemShape,
     estimate: ROW_ESTIMATE,
     focusTarget: (node) => node.querySelector<HTMLElement>('.mov-row') ?? node,
     insets: bars,
@@ -71,7 +69,7 @@ export function pintarMovimientos(reply: readonly MovementRecord[]): void {
 
 function showEmpty(): void {
   const area = listArea();
-  windowedList().update([]);
+  windowedList().update(listItems([], today()));
   area.removeAttribute('aria-label');
   area.replaceChildren(el('div', { className: 'mov-empty', text: t('No hay movimientos para mostrar.') }));
 }

@@ -98,11 +98,3 @@ export function itemLook(item: ListItem, accountFilter: string): string {
   const heading = item.heading ? `${item.heading.fecha}:${item.heading.today}` : '';
   return `${heading}|${item.lastOfDay}|${look.sign}${look.style}|${currency}|${JSON.stringify(item.movement)}`;
 }
-
-/**
- * Items of one shape share one height: with or without a heading, with or without an account
- * chip, closing their date's block or not.
- */
-export function itemShape(item: ListItem): number {
-  return (item.heading ? 1 : 0) + (item.movement.nombre_cuenta ? 2 : 0) + (item.lastOfDay ? 4 : 0);
-}
