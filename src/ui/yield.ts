@@ -42,3 +42,20 @@ export function afterNextPaint(fn: () => () => void): () => void {
     stop?.();
   };
 }
+
+/**
+ * Resolves once what is on the page now has reached the screen (the frame that paints it is
+ * followed by another one) and the page then has a quiet moment, or after `limitMs` at most.
+ */
+export function afterShown(limitMs = 200): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: limitMs });
+        else setTimeout(resolve, 0);
+      }),
+    );
+  });
+}

@@ -1,6 +1,7 @@
 // Draws a chart widget into its card, once the card is in the grid. The drawing code and the chart
 // library load with the first chart, so the page starts (and shows its figures) without them; once
 // loaded, every later chart is drawn at once, as before.
+import { afterShown } from '../../../ui/yield';
 import type { WidgetEntry } from '../types';
 
 type Drawing = typeof import('./draw');
@@ -13,7 +14,9 @@ export function renderWidgetChart(widget: WidgetEntry, card: HTMLElement): void 
     loaded.drawWidgetChart(widget, card);
     return;
   }
-  loading ??= import('./draw');
+  // Fetched only once the figures are on the screen: the library's download and its first, slow
+  // build would otherwise hold up the frame that shows them.
+  loading ??= afterShown().then(() => import('./draw'));
   loading.then(
     (drawing) => {
       loaded = drawing;
