@@ -55,6 +55,22 @@ const quiet = (page) =>
       }),
   );
 
+/**
+ * The start-up done: a first screen painted from the kept reply is followed by the fresh read of
+ * every movement, which the page waits for off the main thread (so it can look quiet meanwhile);
+ * the start-up has ended once the fresh reply has been drawn, and then the page goes quiet.
+ */
+const startUpDone = async (page) => {
+  await page.waitForFunction(
+    () => document.getElementById('dashboardGrid')?.dataset.firstPaint !== 'kept',
+    undefined,
+    {
+      timeout: 120_000,
+    },
+  );
+  await quiet(page);
+};
+
 const percentile = (xs, p) => {
   const sorted = [...xs].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
@@ -160,7 +176,7 @@ async function tabs(real, size, report, smallest) {
     const times = [];
     for (let i = 0; i < 3; i++) {
       const page = await openApp(await real.relaunch(), real.appUrl);
-      await quiet(page);
+      await startUpDone(page);
       times.push(
         await page.evaluate(
           ([linkSel, contentSel]) =>
