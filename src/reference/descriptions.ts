@@ -45,24 +45,38 @@ export class Normaliser {
    */
   words(text: string): string[] {
     const unfolded = UNFOLDED.test(text);
-    // Plain ASCII with single blanks (most of a bank's descriptions): lower case is all it takes.
-    if (!unfolded && isAscii(text)) return text === '' ? [] : text.toLowerCase().split(' ');
-    const parts = unfolded ? text.trim().split(/\s+/) : text.split(' ');
     const words: string[] = [];
-    for (const part of parts) {
-      if (part === '') continue;
-      if (isAscii(part)) {
-        words.push(part.toLowerCase());
-        continue;
-      }
-      // Only words with accents or other marks are worth remembering: folding them is the cost.
-      let word = this.wordMemo.get(part);
-      if (word === undefined) {
-        word = normalizeName(part);
-        this.wordMemo.set(part, word);
-      }
-      if (word !== '') words.push(word);
+    if (unfolded) {
+      for (const part of text.trim().split(/\s+/)) this.pushWord(words, part);
+      return words;
+    }
+    // Single plain blanks between words: cut by hand, which costs a third of `split` here. Plain
+    // ASCII (most of a bank's descriptions) only needs lower case.
+    const ascii = isAscii(text);
+    const source = ascii ? text.toLowerCase() : text;
+    for (let at = 0; at < source.length;) {
+      let end = source.indexOf(' ', at);
+      if (end === -1) end = source.length;
+      const part = source.slice(at, end);
+      if (ascii) words.push(part);
+      else this.pushWord(words, part);
+      at = end + 1;
     }
     return words;
+  }
+
+  private pushWord(words: string[], part: string): void {
+    if (part === '') return;
+    if (isAscii(part)) {
+      words.push(part.toLowerCase());
+      return;
+    }
+    // Only words with accents or other marks are worth remembering: folding them is the cost.
+    let word = this.wordMemo.get(part);
+    if (word === undefined) {
+      word = normalizeName(part);
+      this.wordMemo.set(part, word);
+    }
+    if (word !== '') words.push(word);
   }
 }
