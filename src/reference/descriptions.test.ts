@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { Normaliser, normalDescription } from './descriptions';
+import { Normaliser, normalDescription, plainBlanks } from './descriptions';
 
 // The history and the duplicate rule look names up by their words; joined, the words must be the
 // normal form exactly, or a row would find another category or miss its duplicate.
@@ -21,4 +21,36 @@ it.each([
   // The memo gives the same words a second time.
   expect(names.words(text).join(' ')).toBe(normal);
   expect(names.of(text)).toBe(normal);
+});
+
+// The hand-written blank check stands in for these two patterns; every blank and control
+// character, alone, doubled and at either end, must be judged as they judge it.
+const UNFOLDED = /\s\s|[^\S ]|^ | $/;
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const UNCLEAN = /[\u0000-\u001f\u007f]|\s\s|[^\S ]|^ | $/;
+const odd = [
+  ...Array.from({ length: 0x80 }, (_, c) => c),
+  0x85,
+  0xa0,
+  0xad,
+  0x1680,
+  0x180e,
+  0x2000,
+  0x2005,
+  0x200a,
+  0x200b,
+  0x2028,
+  0x2029,
+  0x202f,
+  0x205f,
+  0x2060,
+  0x3000,
+  0xfeff,
+  0xfffd,
+].map((c) => String.fromCharCode(c));
+it.each(odd.map((ch) => [ch.charCodeAt(0).toString(16), ch]))('blanks around U+%s', (_, ch) => {
+  for (const text of [ch, `a${ch}b`, `${ch}ab`, `ab${ch}`, `a ${ch}b`, `a${ch} b`, `a${ch}${ch}b`]) {
+    expect(plainBlanks(text)).toBe(!UNFOLDED.test(text));
+    expect(plainBlanks(text, true)).toBe(!UNCLEAN.test(text));
+  }
 });

@@ -2,8 +2,36 @@
 // suggestions all group names by this one form.
 import { normalizeName } from './codes';
 
-/** Blanks that folding changes: two in a row, any but the plain space, or a space at either end. */
-const UNFOLDED = /\s\s|[^\S ]|^ | $/;
+/** Whitespace as patterns know it, asked only for the rare characters above U+1680 that may be one. */
+const BLANK = /\s/;
+
+/**
+ * True when the text's only blanks are single plain spaces between words, which folding leaves as
+ * they are; with `controls`, also when it holds no control character (below U+0020, or U+007F).
+ * Checked by hand: a pattern costs more on the short texts of a statement.
+ */
+export function plainBlanks(text: string, controls = false): boolean {
+  const n = text.length;
+  if (n === 0) return true;
+  if (text.charCodeAt(0) === 32 || text.charCodeAt(n - 1) === 32) return false;
+  let space = false;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 32) {
+      if (space) return false;
+      space = true;
+      continue;
+    }
+    space = false;
+    // Tab, line feed, vertical tab, form feed and carriage return are blanks as well as controls.
+    if (c < 32) {
+      if (controls || (c >= 9 && c <= 13)) return false;
+    } else if (c === 0x7f) {
+      if (controls) return false;
+    } else if ((c === 0xa0 || c >= 0x1680) && BLANK.test(text[i])) return false;
+  }
+  return true;
+}
 
 // eslint-disable-next-line no-control-regex -- the whole range below 0x80 is what is allowed
 const NON_ASCII = /[^\x00-\x7f]/;
@@ -13,7 +41,7 @@ export function normalDescription(text: string | null | undefined): string {
   if (text === null || text === undefined) return '';
   // Plain ASCII has no accents to drop: the decomposition would give it back unchanged.
   const folded = NON_ASCII.test(text) ? normalizeName(text) : text.toLowerCase();
-  return UNFOLDED.test(folded) ? folded.replace(/\s+/g, ' ').trim() : folded;
+  return plainBlanks(folded) ? folded : folded.replace(/\s+/g, ' ').trim();
 }
 
 /** True when every character is below 0x80 (checked by hand: cheaper than a pattern on short words). */
@@ -44,7 +72,7 @@ export class Normaliser {
    * since folding never joins, splits or creates blanks. Each written word is folded once.
    */
   words(text: string): string[] {
-    const unfolded = UNFOLDED.test(text);
+    const unfolded = !plainBlanks(text);
     const words: string[] = [];
     if (unfolded) {
       for (const part of text.trim().split(/\s+/)) this.pushWord(words, part);

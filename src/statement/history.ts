@@ -173,12 +173,6 @@ interface Bucket {
   byName?: Map<string, StoredCount>;
 }
 
-/** A description's normal words, and their joined form once it is needed. */
-export interface NormalName {
-  readonly words: readonly string[];
-  normal?: string;
-}
-
 /** How many stored movements share a date, signed amount and normalised description. */
 export interface StoredCount {
   count: number;
@@ -204,9 +198,9 @@ export class StoredKeys {
 
   /**
    * The stored movements with this date, signed amount and normalised description, if any; the
-   * description's words are joined only when some stored movement has that amount and date.
+   * description is normalised only when some stored movement has that amount and date.
    */
-  find(fecha: string, signedCents: number, name: NormalName): StoredCount | undefined {
+  find(fecha: string, signedCents: number, nombre: string): StoredCount | undefined {
     const bucket = this.byAmount.get(signedCents)?.get(fecha);
     if (bucket === undefined) return undefined;
     if (bucket.byName === undefined) {
@@ -218,7 +212,7 @@ export class StoredKeys {
         else bucket.byName.set(key, { count: 1 });
       }
     }
-    return bucket.byName.get((name.normal ??= name.words.join(' ')));
+    return bucket.byName.get(this.names.of(nombre));
   }
 }
 

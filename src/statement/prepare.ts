@@ -2,7 +2,7 @@
 // sign, the category from the person's history (else "Otros" of the type), and the duplicate rule
 // against the account's stored movements, counted as a multiset: two equal rows in the file and one
 // equal movement in the store add one.
-import { History, type NormalName, type StoredCount, type StoredKeys } from './history';
+import { History, type StoredCount, type StoredKeys } from './history';
 import type { NewMovement } from '../store/movements-bulk';
 import type { PreparedRow, RefusalReason, RowStatus, StatementRow } from './types';
 
@@ -13,44 +13,34 @@ import type { PreparedRow, RefusalReason, RowStatus, StatementRow } from './type
  */
 export const OTHER_CATEGORY: Readonly<Record<0 | 1, number>> = Object.freeze({ 0: 122, 1: 60 });
 
-/** What a description of the file gives, worked out once per distinct description and type. */
-interface Described extends NormalName {
-  categoria: number;
-}
-
 export class Preparer {
   /** Stored movements already matched by an earlier row of the file, per stored group. */
   private readonly matched = new Map<StoredCount, number>();
 
   /**
-   * Descriptions met so far, one map per type: a statement repeats its descriptions, and the reader
-   * hands out one string per distinct description, whose hash is kept.
+   * The category of each description met so far, one map per type: a statement repeats some of
+   * its descriptions, and walking the history's words again costs more than one look-up.
    */
-  private readonly described: Record<0 | 1, Map<string, Described>> = { 0: new Map(), 1: new Map() };
+  private readonly categories: Record<0 | 1, Map<string, number>> = { 0: new Map(), 1: new Map() };
 
   constructor(
     private readonly history: History,
     private readonly stored: StoredKeys,
   ) {}
 
-  private describe(tipo: 0 | 1, nombre: string): Described {
-    const known = this.described[tipo];
-    let found = known.get(nombre);
-    if (found === undefined) {
-      const words = this.history.names.words(nombre);
-      found = {
-        categoria: this.history.categoryForWords(tipo, words) ?? OTHER_CATEGORY[tipo],
-        words,
-        normal: undefined,
-      };
-      known.set(nombre, found);
+  private categoryOf(tipo: 0 | 1, nombre: string): number {
+    const known = this.categories[tipo];
+    let categoria = known.get(nombre);
+    if (categoria === undefined) {
+      categoria = this.history.categoryFor(tipo, nombre) ?? OTHER_CATEGORY[tipo];
+      known.set(nombre, categoria);
     }
-    return found;
+    return categoria;
   }
 
   /** True when a stored movement like the row is left unmatched by earlier rows; it is taken. */
-  private takeStored(fecha: string, cents: number, described: Described): boolean {
-    const stored = this.stored.find(fecha, cents, described);
+  private takeStored(fecha: string, cents: number, nombre: string): boolean {
+    const stored = this.stored.find(fecha, cents, nombre);
     if (stored === undefined) return false;
     const used = this.matched.get(stored) ?? 0;
     if (used >= stored.count) return false;
@@ -62,14 +52,14 @@ export class Preparer {
   prepare(row: StatementRow): PreparedRow {
     const { line, fecha, nombre, cents } = row;
     const tipo: 0 | 1 = cents !== null && cents > 0 ? 0 : 1;
-    const described = this.describe(tipo, nombre);
+    const categoria = this.categoryOf(tipo, nombre);
     let status: RowStatus;
     let refused: RefusalReason | null = null;
     if (row.refused || fecha === null || cents === null) {
       status = 'refused';
       refused = row.refused ?? 'no_amount';
-    } else status = this.takeStored(fecha, cents, described) ? 'duplicate' : 'add';
-    return { line, fecha, nombre, cents, tipo, categoria: described.categoria, status, refused };
+    } else status = this.takeStored(fecha, cents, nombre) ? 'duplicate' : 'add';
+    return { line, fecha, nombre, cents, tipo, categoria, status, refused };
   }
 }
 

@@ -1,6 +1,7 @@
 // Reads the data rows of a table under a layout: date, description, signed amount and the
 // running balance, and why a row cannot be stored. A row that cannot be read never stops the rest.
 import { withinAmountBound } from '../reference/amount';
+import { plainBlanks } from '../reference/descriptions';
 import { withinNameBound } from '../reference/names';
 import { parseStatementAmount } from './amounts';
 import { parseStatementDate } from './dates';
@@ -11,14 +12,12 @@ export const DEFAULT_NAME = 'Movimiento';
 
 // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
 const CONTROL = /[\u0000-\u001f\u007f]+/g;
-// eslint-disable-next-line no-control-regex -- as above
-const UNCLEAN = /[\u0000-\u001f\u007f]|\s\s|[^\S ]|^ | $/;
 
 /** The description as stored: control characters and runs of blanks as one blank, trimmed. */
 export function cleanName(cell: string | undefined): string {
   const text = cell ?? '';
   // Most descriptions are clean already: checking is cheaper than rebuilding them.
-  if (!UNCLEAN.test(text)) return text === '' ? DEFAULT_NAME : text;
+  if (plainBlanks(text, true)) return text === '' ? DEFAULT_NAME : text;
   const name = text.replace(CONTROL, ' ').replace(/\s+/g, ' ').trim();
   return name === '' ? DEFAULT_NAME : name;
 }
@@ -38,12 +37,12 @@ function amountOf(row: readonly string[], layout: Layout): number | null {
 }
 
 /**
- * Reads rows under one layout. A statement repeats its dates and descriptions a great deal, so
- * each distinct cell is read once.
+ * Reads rows under one layout. A statement repeats its dates a great deal, so each distinct date
+ * cell is read once; descriptions are mostly clean already, and checking one costs less than
+ * looking it up.
  */
 export class RowReader {
   private readonly dates = new Map<string, string | null>();
-  private readonly names = new Map<string, string>();
 
   constructor(private readonly layout: Layout) {}
 
@@ -56,15 +55,6 @@ export class RowReader {
     return fecha;
   }
 
-  private nameOf(text: string): string {
-    let name = this.names.get(text);
-    if (name === undefined) {
-      name = cleanName(text);
-      this.names.set(text, name);
-    }
-    return name;
-  }
-
   /** One row read; `line` is its file line. */
   row(row: readonly string[], line: number): StatementRow {
     const { layout } = this;
@@ -72,7 +62,7 @@ export class RowReader {
     const cents = amountOf(row, layout);
     const balanceCell = cell(row, layout.columns.balance);
     const balance = balanceCell === '' ? null : parseStatementAmount(balanceCell, layout.decimalMark);
-    const nombre = this.nameOf(cell(row, layout.columns.description));
+    const nombre = cleanName(cell(row, layout.columns.description));
     let refused: StatementRow['refused'] = null;
     if (fecha === null) refused = 'no_date';
     else if (cents === null || cents === 0) refused = 'no_amount';
