@@ -17,6 +17,11 @@ export function plainBlanks(text: string, controls = false): boolean {
   let space = false;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
+    // Printable ASCII other than the space: by far the commonest, settled by one comparison.
+    if (c > 32 && c < 0x7f) {
+      space = false;
+      continue;
+    }
     if (c === 32) {
       if (space) return false;
       space = true;

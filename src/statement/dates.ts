@@ -62,6 +62,44 @@ export function parseStatementDate(cell: string, order: DateOrder): string | nul
   return dateOf(fullYear(c), Number(b), Number(a));
 }
 
+/** Reads up to `max` digits from `at`: their value times 8, plus how many were read. */
+function digitsAt(cell: string, at: number, max: number): number {
+  let value = 0;
+  let n = 0;
+  while (n < max && at + n < cell.length) {
+    const d = cell.charCodeAt(at + n) - 48;
+    if (d < 0 || d > 9) break;
+    value = value * 10 + d;
+    n++;
+  }
+  return value * 8 + n;
+}
+
+const isSeparator = (c: number): boolean => c === 45 || c === 47 || c === 46; // - / .
+
+/**
+ * A small whole number standing for a plain numeric date cell (31/01/2024, 1-2-24, 2024.01.31 and
+ * nothing more), equal for two cells exactly when `parseStatementDate` reads them alike under any
+ * order: the parts' values, and of the last part whether it has up to two, three or four digits.
+ * -1 for any other cell. It lets a statement's dates be remembered without hashing each cell's text.
+ */
+export function numericDateKey(cell: string): number {
+  const a = digitsAt(cell, 0, 4);
+  const la = a & 7;
+  if (la === 0 || la === 3 || !isSeparator(cell.charCodeAt(la))) return -1;
+  const b = digitsAt(cell, la + 1, 2);
+  const lb = b & 7;
+  const cAt = la + 2 + lb;
+  if (lb === 0 || !isSeparator(cell.charCodeAt(cAt - 1))) return -1;
+  const c = digitsAt(cell, cAt, la === 4 ? 2 : 4);
+  const lc = c & 7;
+  if (lc === 0 || cAt + lc !== cell.length) return -1;
+  const first = (a >> 3) * 100 + (b >> 3);
+  // Year first (a four-digit first part, the day in up to two digits): apart from all the others.
+  if (la === 4) return 400_000_000 + first * 100 + (c >> 3);
+  return (first * 10_000 + (c >> 3)) * 3 + (lc <= 2 ? 0 : lc - 2);
+}
+
 /** True when the cell looks like a date under some order. */
 export function looksLikeDate(cell: string): boolean {
   return parseStatementDate(cell, 'dmy') !== null || parseStatementDate(cell, 'mdy') !== null;

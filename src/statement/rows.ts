@@ -4,7 +4,7 @@ import { withinAmountBound } from '../reference/amount';
 import { plainBlanks } from '../reference/descriptions';
 import { withinNameBound } from '../reference/names';
 import { parseStatementAmount } from './amounts';
-import { parseStatementDate } from './dates';
+import { numericDateKey, parseStatementDate } from './dates';
 import type { Layout, StatementRow, StatementTable } from './types';
 
 /** Stored when the description cell is empty, as the backup import names such rows. */
@@ -43,14 +43,18 @@ function amountOf(row: readonly string[], layout: Layout): number | null {
  */
 export class RowReader {
   private readonly dates = new Map<string, string | null>();
+  private readonly numericDates = new Map<number, string | null>();
 
   constructor(private readonly layout: Layout) {}
 
   private dateOf(text: string): string | null {
-    let fecha = this.dates.get(text);
+    // Plain numeric dates by a number: cheaper than hashing each cell's text.
+    const key = numericDateKey(text);
+    let fecha = key === -1 ? this.dates.get(text) : this.numericDates.get(key);
     if (fecha === undefined) {
       fecha = parseStatementDate(text, this.layout.dateOrder);
-      this.dates.set(text, fecha);
+      if (key === -1) this.dates.set(text, fecha);
+      else this.numericDates.set(key, fecha);
     }
     return fecha;
   }

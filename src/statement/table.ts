@@ -23,6 +23,9 @@ function breaksIn(cells: readonly string[], newline: string): number {
   return n;
 }
 
+/** True unless the character is certainly no blank: most cells end in neither, and two comparisons settle it. */
+const mayTrim = (c: number): boolean => c <= 32 || c >= 0xa0;
+
 export function parseTable(text: string, options: TableOptions): Promise<StatementTable> {
   const { delimiter, chunkChars = 64 * 1024, budgetMs = SLICE_MS, pause, onProgress } = options;
   const rows: string[][] = [];
@@ -50,7 +53,13 @@ export function parseTable(text: string, options: TableOptions): Promise<Stateme
             // The parser's own row, trimmed in place.
             let blank = true;
             for (let i = 0; i < cells.length; i++) {
-              const trimmed = cells[i].trim();
+              const cell = cells[i];
+              if (cell === '') continue;
+              if (!mayTrim(cell.charCodeAt(0)) && !mayTrim(cell.charCodeAt(cell.length - 1))) {
+                blank = false;
+                continue;
+              }
+              const trimmed = cell.trim();
               if (trimmed !== '') blank = false;
               cells[i] = trimmed;
             }
