@@ -5,15 +5,19 @@ import { normalizeName } from './codes';
 /** Whitespace as patterns know it, asked only for the rare characters above U+1680 that may be one. */
 const BLANK = /\s/;
 
+/** Blanks that folding changes: two in a row, any but the plain space, or a space at either end. */
+const ODD_BLANKS = 1;
+/** A control character: below U+0020, or U+007F. */
+const CONTROLS = 2;
+const NON_ASCII_CHARS = 4;
+
 /**
- * True when the text's only blanks are single plain spaces between words, which folding leaves as
- * they are; with `controls`, also when it holds no control character (below U+0020, or U+007F).
- * Checked by hand: a pattern costs more on the short texts of a statement.
+ * What a text holds of the above, in one pass by hand: a pattern for each costs more on the short
+ * texts of a statement.
  */
-export function plainBlanks(text: string, controls = false): boolean {
+function shapeOf(text: string): number {
   const n = text.length;
-  if (n === 0) return true;
-  if (text.charCodeAt(0) === 32 || text.charCodeAt(n - 1) === 32) return false;
+  let shape = n > 0 && (text.charCodeAt(0) === 32 || text.charCodeAt(n - 1) === 32) ? ODD_BLANKS : 0;
   let space = false;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
@@ -23,19 +27,28 @@ export function plainBlanks(text: string, controls = false): boolean {
       continue;
     }
     if (c === 32) {
-      if (space) return false;
+      if (space) shape |= ODD_BLANKS;
       space = true;
       continue;
     }
     space = false;
     // Tab, line feed, vertical tab, form feed and carriage return are blanks as well as controls.
-    if (c < 32) {
-      if (controls || (c >= 9 && c <= 13)) return false;
-    } else if (c === 0x7f) {
-      if (controls) return false;
-    } else if ((c === 0xa0 || c >= 0x1680) && BLANK.test(text[i])) return false;
+    if (c < 32) shape |= c >= 9 && c <= 13 ? ODD_BLANKS | CONTROLS : CONTROLS;
+    else if (c === 0x7f) shape |= CONTROLS;
+    else {
+      shape |= NON_ASCII_CHARS;
+      if ((c === 0xa0 || c >= 0x1680) && BLANK.test(text[i])) shape |= ODD_BLANKS;
+    }
   }
-  return true;
+  return shape;
+}
+
+/**
+ * True when the text's only blanks are single plain spaces between words, which folding leaves as
+ * they are; with `controls`, also when it holds no control character.
+ */
+export function plainBlanks(text: string, controls = false): boolean {
+  return (shapeOf(text) & (controls ? ODD_BLANKS | CONTROLS : ODD_BLANKS)) === 0;
 }
 
 // eslint-disable-next-line no-control-regex -- the whole range below 0x80 is what is allowed
@@ -77,15 +90,15 @@ export class Normaliser {
    * since folding never joins, splits or creates blanks. Each written word is folded once.
    */
   words(text: string): string[] {
-    const unfolded = !plainBlanks(text);
+    const shape = shapeOf(text);
     const words: string[] = [];
-    if (unfolded) {
+    if (shape & ODD_BLANKS) {
       for (const part of text.trim().split(/\s+/)) this.pushWord(words, part);
       return words;
     }
     // Single plain blanks between words: cut by hand, which costs a third of `split` here. Plain
     // ASCII (most of a bank's descriptions) only needs lower case.
-    const ascii = isAscii(text);
+    const ascii = (shape & NON_ASCII_CHARS) === 0;
     const source = ascii ? text.toLowerCase() : text;
     for (let at = 0; at < source.length;) {
       let end = source.indexOf(' ', at);

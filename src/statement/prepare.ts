@@ -17,26 +17,10 @@ export class Preparer {
   /** Stored movements already matched by an earlier row of the file, per stored group. */
   private readonly matched = new Map<StoredCount, number>();
 
-  /**
-   * The category of each description met so far, one map per type: a statement repeats some of
-   * its descriptions, and walking the history's words again costs more than one look-up.
-   */
-  private readonly categories: Record<0 | 1, Map<string, number>> = { 0: new Map(), 1: new Map() };
-
   constructor(
     private readonly history: History,
     private readonly stored: StoredKeys,
   ) {}
-
-  private categoryOf(tipo: 0 | 1, nombre: string): number {
-    const known = this.categories[tipo];
-    let categoria = known.get(nombre);
-    if (categoria === undefined) {
-      categoria = this.history.categoryFor(tipo, nombre) ?? OTHER_CATEGORY[tipo];
-      known.set(nombre, categoria);
-    }
-    return categoria;
-  }
 
   /** True when a stored movement like the row is left unmatched by earlier rows; it is taken. */
   private takeStored(fecha: string, cents: number, nombre: string): boolean {
@@ -52,7 +36,9 @@ export class Preparer {
   prepare(row: StatementRow): PreparedRow {
     const { line, fecha, nombre, cents } = row;
     const tipo: 0 | 1 = cents !== null && cents > 0 ? 0 : 1;
-    const categoria = this.categoryOf(tipo, nombre);
+    // Not remembered by description: most of a statement's descriptions differ (a reference, a
+    // date), and hashing each one costs about what walking its words in the history does.
+    const categoria = this.history.categoryFor(tipo, nombre) ?? OTHER_CATEGORY[tipo];
     let status: RowStatus;
     let refused: RefusalReason | null = null;
     if (row.refused || fecha === null || cents === null) {
