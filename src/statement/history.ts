@@ -13,9 +13,15 @@ interface Latest {
   categoria: number;
 }
 
+/**
+ * The categories of the names that share a beginning, in the order first met: how many movements
+ * each has and its latest one. Arrays, not maps: a beginning has a few categories, and the index
+ * holds thousands of beginnings.
+ */
 interface Tally {
-  counts: Map<number, number>;
-  latest: Map<number, Latest>;
+  categories: number[];
+  counts: number[];
+  latest: Latest[];
   /** The winner, once asked for. */
   best?: number;
 }
@@ -109,10 +115,16 @@ export class History {
       node = childOf(node, word);
       length += word.length + 1;
       if (length < MIN_PREFIX) continue;
-      const t = (node.tally ??= { counts: new Map(), latest: new Map() });
-      t.counts.set(g.categoria, (t.counts.get(g.categoria) ?? 0) + g.count);
-      const last = t.latest.get(g.categoria);
-      if (!last || later(last, g.fecha, g.id)) t.latest.set(g.categoria, g);
+      const t = (node.tally ??= { categories: [], counts: [], latest: [] });
+      const at = t.categories.indexOf(g.categoria);
+      if (at === -1) {
+        t.categories.push(g.categoria);
+        t.counts.push(g.count);
+        t.latest.push(g);
+      } else {
+        t.counts[at] += g.count;
+        if (later(t.latest[at], g.fecha, g.id)) t.latest[at] = g;
+      }
     }
     if (!node.exact || later(node.exact, g.fecha, g.id)) node.exact = g;
   }
@@ -151,20 +163,14 @@ export class History {
 
 /** The commonest category of a tally, the latest on a tie. */
 function winner(tally: Tally): number {
-  let best: number | null = null;
-  for (const [categoria, count] of tally.counts) {
-    if (best === null) best = categoria;
-    else {
-      const bestCount = tally.counts.get(best) as number;
-      const a = tally.latest.get(categoria) as Latest;
-      if (
-        count > bestCount ||
-        (count === bestCount && later(tally.latest.get(best) as Latest, a.fecha, a.id))
-      )
-        best = categoria;
-    }
+  const { categories, counts, latest } = tally;
+  let best = 0;
+  for (let i = 1; i < categories.length; i++) {
+    const a = latest[i];
+    if (counts[i] > counts[best] || (counts[i] === counts[best] && later(latest[best], a.fecha, a.id)))
+      best = i;
   }
-  return best as number;
+  return categories[best];
 }
 
 /** Stored movements of one signed amount on one date: their names as written, counted by normal form on first need. */
