@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { Normaliser, normalDescription, plainBlanks } from './descriptions';
+import { Normaliser, normalDescription, plainBlanks, WordCursor, wordHash } from './descriptions';
 
 // The history and the duplicate rule look names up by their words; joined, the words must be the
 // normal form exactly, or a row would find another category or miss its duplicate.
@@ -21,6 +21,18 @@ it.each([
   // The memo gives the same words a second time.
   expect(names.words(text).join(' ')).toBe(normal);
   expect(names.of(text)).toBe(normal);
+  // The cursor the history walks steps through the same words.
+  const cursor = new WordCursor(names).reset(text);
+  for (const word of names.words(text)) {
+    expect(cursor.next()).toBe(true);
+    expect([cursor.hash, cursor.length, cursor.is(word), cursor.is(`${word}x`)]).toEqual([
+      wordHash(word),
+      word.length,
+      true,
+      false,
+    ]);
+  }
+  expect(cursor.next()).toBe(false);
 });
 
 // The hand-written blank check stands in for these two patterns; every blank and control

@@ -117,12 +117,110 @@ export class Normaliser {
       words.push(part.toLowerCase());
       return;
     }
+    const word = this.foldWord(part);
+    if (word !== '') words.push(word);
+  }
+
+  /** The normal form of one written word holding other than ASCII; empty when it folds to nothing. */
+  foldWord(part: string): string {
     // Only words with accents or other marks are worth remembering: folding them is the cost.
     let word = this.wordMemo.get(part);
     if (word === undefined) {
       word = normalizeName(part);
       this.wordMemo.set(part, word);
     }
-    if (word !== '') words.push(word);
+    return word;
+  }
+}
+
+/** The number a normal word is indexed by (equal words, equal numbers; rarely, other words too). */
+export function wordHash(word: string): number {
+  let h = 0;
+  for (let i = 0; i < word.length; i++) h = (Math.imul(h, 31) + word.charCodeAt(i)) | 0;
+  return h;
+}
+
+/**
+ * Steps through the normal words of a text, as `Normaliser.words` gives them, one at a time and
+ * without building the plain ASCII ones: each is hashed and compared lower-cased where it stands in
+ * the text. A statement looks thousands of descriptions up, and building their words was most of
+ * the cost. One cursor serves one text at a time.
+ */
+export class WordCursor {
+  /** `wordHash` of the current word. */
+  hash = 0;
+  /** Characters of the current word. */
+  length = 0;
+  private text = '';
+  private at = 0;
+  /** Where the current word stands in the text, when it is plain ASCII … */
+  private start = -1;
+  /** … else the word itself. */
+  private word = '';
+  /** The words, when the text's blanks need folding (rare): given by `Normaliser.words`. */
+  private list: string[] | null = null;
+
+  constructor(private readonly names: Normaliser) {}
+
+  reset(text: string): this {
+    this.text = text;
+    this.at = 0;
+    this.list = shapeOf(text) & ODD_BLANKS ? this.names.words(text) : null;
+    return this;
+  }
+
+  /** Moves to the next word; false when there is none. */
+  next(): boolean {
+    const { text, list } = this;
+    if (list !== null) {
+      if (this.at >= list.length) return false;
+      this.setWord(list[this.at++]);
+      return true;
+    }
+    while (this.at < text.length) {
+      const start = this.at;
+      let end = text.indexOf(' ', start);
+      if (end === -1) end = text.length;
+      this.at = end + 1;
+      let h = 0;
+      let i = start;
+      for (; i < end; i++) {
+        let c = text.charCodeAt(i);
+        if (c > 0x7f) break;
+        if (c >= 65 && c <= 90) c += 32;
+        h = (Math.imul(h, 31) + c) | 0;
+      }
+      if (i === end) {
+        this.start = start;
+        this.length = end - start;
+        this.hash = h;
+        return true;
+      }
+      const word = this.names.foldWord(text.slice(start, end));
+      if (word === '') continue;
+      this.setWord(word);
+      return true;
+    }
+    return false;
+  }
+
+  private setWord(word: string): void {
+    this.start = -1;
+    this.word = word;
+    this.length = word.length;
+    this.hash = wordHash(word);
+  }
+
+  /** True when the current word is this normal word. */
+  is(word: string): boolean {
+    if (this.start === -1) return word === this.word;
+    if (word.length !== this.length) return false;
+    const { text, start } = this;
+    for (let k = 0; k < word.length; k++) {
+      let c = text.charCodeAt(start + k);
+      if (c >= 65 && c <= 90) c += 32;
+      if (c !== word.charCodeAt(k)) return false;
+    }
+    return true;
   }
 }

@@ -2,7 +2,7 @@
 // description last time, the most common category of the longest shared beginning of the
 // description, and how many movements of the account already have a row's date, amount and
 // description (the duplicate rule counts them as a multiset).
-import { Normaliser } from '../reference/descriptions';
+import { Normaliser, WordCursor, wordHash } from '../reference/descriptions';
 import type { Movimiento } from '../store/schema';
 
 type Tipo = 0 | 1;
@@ -32,7 +32,11 @@ interface Tally {
  * beginnings long enough to say something).
  */
 interface PrefixNode {
-  next?: Map<string, PrefixNode>;
+  /** The normal word this node stands for. */
+  word: string;
+  /** The words that may follow, by `wordHash`; words sharing a hash are chained by `sibling`. */
+  next?: Map<number, PrefixNode>;
+  sibling?: PrefixNode;
   exact?: Latest;
   tally?: Tally;
 }
@@ -72,8 +76,11 @@ function tally(
 
 function childOf(node: PrefixNode, word: string): PrefixNode {
   node.next ??= new Map();
-  let child = node.next.get(word);
-  if (child === undefined) node.next.set(word, (child = {}));
+  const hash = wordHash(word);
+  const first = node.next.get(hash);
+  for (let child = first; child !== undefined; child = child.sibling) if (child.word === word) return child;
+  const child: PrefixNode = { word, sibling: first };
+  node.next.set(hash, child);
   return child;
 }
 
@@ -81,14 +88,17 @@ export class History {
   /**
    * One index per type, by normalised word: a name's path of words ends at its own node, and each
    * node on the way tallies the names that begin with those words. Looking a description up walks
-   * its words once, instead of cutting and hashing each of its beginnings.
+   * its words once, instead of cutting and hashing each of its beginnings, and its plain ASCII
+   * words are compared where they stand in the description (see `WordCursor`).
    */
-  private readonly roots: Record<Tipo, PrefixNode> = { 0: {}, 1: {} };
+  private readonly roots: Record<Tipo, PrefixNode> = { 0: { word: '' }, 1: { word: '' } };
+  private readonly cursor: WordCursor;
 
   constructor(
     movements: readonly Movimiento[],
     readonly names = new Normaliser(),
   ) {
+    this.cursor = new WordCursor(names);
     // Tallied by the name as written first (a history repeats its names, and a map keyed by the
     // same text is cheap), then spread along the words of each distinct name once.
     const written = new Map<string, Group[]>();
@@ -134,29 +144,25 @@ export class History {
    * same normalised name, else the commonest (then latest) of the longest shared word beginning.
    */
   categoryFor(tipo: Tipo, name: string): number | null {
-    return this.categoryForWords(tipo, this.names.words(name));
-  }
-
-  /** The same, for a name already normalised. */
-  categoryForNormal(tipo: Tipo, normal: string): number | null {
-    return this.categoryForWords(tipo, normal === '' ? [] : normal.split(' '));
-  }
-
-  /** The same, for the words of a normalised name. */
-  categoryForWords(tipo: Tipo, words: readonly string[]): number | null {
-    let node: PrefixNode | undefined = this.roots[tipo];
+    const word = this.cursor.reset(name);
+    let node: PrefixNode = this.roots[tipo];
     let longest: Tally | undefined;
     let length = -1;
     let matched = 0;
-    for (const word of words) {
-      node = node.next?.get(word);
-      if (node === undefined) break;
+    let whole = true;
+    while (word.next()) {
+      let child = node.next?.get(word.hash);
+      while (child !== undefined && !word.is(child.word)) child = child.sibling;
+      if (child === undefined) {
+        whole = false;
+        break;
+      }
+      node = child;
       matched++;
       length += word.length + 1;
       if (length >= MIN_PREFIX && node.tally) longest = node.tally;
     }
-    if (node !== undefined && matched === words.length && matched > 0 && node.exact)
-      return node.exact.categoria;
+    if (whole && matched > 0 && node.exact) return node.exact.categoria;
     return longest ? (longest.best ??= winner(longest)) : null;
   }
 }

@@ -84,6 +84,9 @@ describe('categories from history', () => {
     mov({ nombre: 'Compra tarjeta Fnac', categoria: 51 }),
     mov({ nombre: 'Bizum Ana', tipo: 0, categoria: 110 }),
     mov({ nombre: 'Saldo inicial: Principal', categoria: 140, es_sistema: 1 }),
+    // Two first words with one index number (31·'b' + '!' = 31·'a' + '@'): each keeps its own.
+    mov({ nombre: 'b! uno', categoria: 20 }),
+    mov({ nombre: 'A@ dos', categoria: 21 }),
   ]);
   it.each([
     ['the latest movement of the same name decides', 1, 'mercadona', 11],
@@ -93,6 +96,10 @@ describe('categories from history', () => {
     ['the income itself', 0, 'Bizum  ana', 110],
     ['system movements teach nothing', 1, 'Saldo inicial: Principal', null],
     ['a beginning inside a word is no beginning', 1, 'Mercado central', null],
+    ['words sharing an index number: the one written', 1, 'B! UNO', 20],
+    ['words sharing an index number: the other', 1, 'a@ dos', 21],
+    ['words sharing an index number: a beginning', 1, 'a@ dos tres', 21],
+    ['words sharing an index number: no word of its own', 1, 'a@ uno', null],
   ] as [string, 0 | 1, string, number | null][])('%s', (_, tipo, name, expected) => {
     expect(history.categoryFor(tipo, name)).toBe(expected);
   });
