@@ -24,6 +24,7 @@ import { initTheme } from './shell/theme';
 import { announceNewVersion, registerServiceWorker } from './shell/offline';
 import { ToveliaDB } from './store/index';
 import { hydrateIcons } from './ui/icons';
+import { yieldToPage } from './ui/yield';
 import {
   filtrarMovimientosPorSubcategoria,
   initMovements,
@@ -44,7 +45,15 @@ import { startRefresh } from './shell/router';
 
 // Each set-up runs on its own: one that throws must not keep the rest, or the host, waiting.
 setUp('theme', initTheme);
-setUp('icons', () => hydrateIcons());
+// The icons of the header and the tab bar now; those of the other tabs and of the dialogs a task
+// later, so that the start's long task does not build all of the page's icons.
+setUp('icons', () => {
+  for (const id of ['appHeader', 'tabBar']) {
+    const part = document.getElementById(id);
+    if (part) hydrateIcons(part);
+  }
+  void yieldToPage().then(() => hydrateIcons());
+});
 setUp('dialogs', initDialogs);
 setUp('back key', installBackHook);
 setUp('page-wide names', exposePageWide);

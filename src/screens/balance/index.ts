@@ -2,6 +2,7 @@
 import { registerTab } from '../../shell/router';
 import { byId } from '../../ui/dom';
 import { hydrateIcons } from '../../ui/icons';
+import { yieldToPage } from '../../ui/yield';
 import {
   abrirAnadirCuenta,
   abrirEditarCuenta,
@@ -76,7 +77,9 @@ export function initBalance(): void {
   wireDeleteConfirmation(afterChange);
   byId('btnAnadirCuenta').addEventListener('click', abrirAnadirCuenta);
   attachSaldoRealListeners(byId(CONTAINER_ID));
-  calculateTotals();
+  // The empty table's totals, in a task of their own: the page's first number format loads the
+  // platform's locale data, which the start's own long task need not carry.
+  void yieldToPage().then(calculateTotals);
   // Page-wide entries, for the guided tour and the settings tab.
   Object.assign(window, { refreshBalance, switchBalanceTab });
   registerTab('balance', { refresh: refreshBalance });
