@@ -190,18 +190,26 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
-/** Waits until every chart surface on screen looks the same for a few frames (its animation is over). */
+/**
+ * Waits until every chart surface on screen has its chart (something is painted on it: the library
+ * loads once the figures are shown) and looks the same for a few frames (its animation is over).
+ */
 export async function chartsAtRest(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const w = window as unknown as { __chartLook?: string; __chartSameFrames?: number };
-      const look = [...document.querySelectorAll('canvas')]
-        .filter((c) => {
-          const r = c.getBoundingClientRect();
-          return r.bottom > 0 && r.top < innerHeight && r.width > 0;
-        })
-        .map((c) => c.toDataURL())
-        .join('|');
+      const shown = [...document.querySelectorAll('canvas')].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+      });
+      const painted = (c: HTMLCanvasElement): boolean => {
+        if (c.width === 0 || c.height === 0) return false;
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+        return false;
+      };
+      if (!shown.every(painted)) return false;
+      const look = shown.map((c) => c.toDataURL()).join('|');
       w.__chartSameFrames = look === w.__chartLook ? (w.__chartSameFrames ?? 0) + 1 : 0;
       w.__chartLook = look;
       return w.__chartSameFrames >= 5;

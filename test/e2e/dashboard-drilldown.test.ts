@@ -3,7 +3,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { closeBrowser } from './app';
-import { clickColour, heldAsked, holdRepliesScript, openDashboard, releaseHeld } from './dashboard-helpers';
+import {
+  chartPainted,
+  clickColour,
+  heldAsked,
+  holdRepliesScript,
+  openDashboard,
+  releaseHeld,
+} from './dashboard-helpers';
 
 afterAll(closeBrowser);
 
@@ -20,6 +27,7 @@ test('category, then subcategories, then the filtered movement list', async () =
   const app = await openDashboard();
   const { page } = app;
   await page.locator(CARD).scrollIntoViewIfNeeded();
+  await chartPainted(page, CANVAS);
   await pastAnimation(page);
 
   await clickColour(page, CANVAS, HOUSING);
@@ -62,6 +70,7 @@ test('a subcategory reply that arrives after the grid was rebuilt draws nothing'
   });
   const { page } = app;
   await page.locator(CARD).scrollIntoViewIfNeeded();
+  await chartPainted(page, CANVAS);
   await pastAnimation(page);
   await clickColour(page, CANVAS, HOUSING);
   await expect.poll(() => heldAsked(page)).toBe(1);

@@ -100,6 +100,21 @@ export async function cardTypes(page: Page): Promise<string[]> {
   );
 }
 
+/** Waits until something is painted on a chart surface: its chart is built (the library loads once the figures are shown). */
+export async function chartPainted(page: Page, canvasSelector: string): Promise<void> {
+  await page.waitForFunction(
+    (selector) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(selector);
+      if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+      return false;
+    },
+    canvasSelector,
+    { polling: 'raf' },
+  );
+}
+
 /** Clicks the first pixel of a chart surface painted in `rgb` (scanning from the top). */
 export async function clickColour(
   page: Page,
