@@ -133,6 +133,15 @@ export class Normaliser {
   }
 }
 
+/** True when a blank other than the space stands between `from` and `to`. */
+function hasBlank(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i);
+    if ((c >= 9 && c <= 13) || ((c === 0xa0 || c >= 0x1680) && BLANK.test(text[i]))) return true;
+  }
+  return false;
+}
+
 /** The number a normal word is indexed by (equal words, equal numbers; rarely, other words too). */
 export function wordHash(word: string): number {
   let h = 0;
@@ -157,7 +166,9 @@ export class WordCursor {
   private start = -1;
   /** … else the word itself. */
   private word = '';
-  /** The words, when the text's blanks need folding (rare): given by `Normaliser.words`. */
+  /** How many words this text has given so far. */
+  private given = 0;
+  /** The words, once the text shows a blank other than the space (rare): from `Normaliser.words`. */
   private list: string[] | null = null;
 
   constructor(private readonly names: Normaliser) {}
@@ -165,7 +176,8 @@ export class WordCursor {
   reset(text: string): this {
     this.text = text;
     this.at = 0;
-    this.list = shapeOf(text) & ODD_BLANKS ? this.names.words(text) : null;
+    this.given = 0;
+    this.list = null;
     return this;
   }
 
@@ -182,11 +194,13 @@ export class WordCursor {
       let end = text.indexOf(' ', start);
       if (end === -1) end = text.length;
       this.at = end + 1;
+      // Spaces doubled or at either end: folding drops them.
+      if (end === start) continue;
       let h = 0;
       let i = start;
       for (; i < end; i++) {
         let c = text.charCodeAt(i);
-        if (c > 0x7f) break;
+        if (c > 0x7f || (c >= 9 && c <= 13)) break;
         if (c >= 65 && c <= 90) c += 32;
         h = (Math.imul(h, 31) + c) | 0;
       }
@@ -194,11 +208,19 @@ export class WordCursor {
         this.start = start;
         this.length = end - start;
         this.hash = h;
+        this.given++;
         return true;
+      }
+      if (hasBlank(text, i, end)) {
+        // The words given so far were split by spaces alone, so they are the first of the list.
+        this.list = this.names.words(text);
+        this.at = this.given;
+        return this.next();
       }
       const word = this.names.foldWord(text.slice(start, end));
       if (word === '') continue;
       this.setWord(word);
+      this.given++;
       return true;
     }
     return false;
