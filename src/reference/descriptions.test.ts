@@ -12,6 +12,7 @@ it.each([
   'ΟΔΟΣ ΑΘΗΝΩΝ', // a final sigma lower-cases by its place in the word
   'İstanbul Ñandú',
   'dos\u00a0blancos\u2003raros',
+  'Pago  Bizum\u00a0Ana \u0301 x', // another blank after plain words: the walk goes on by the folded list
   '',
   '   ',
 ])('%j', (text) => {
