@@ -11,8 +11,8 @@
 import { covers, ItemHeights, type Range, type SizeClasses } from './window-math';
 
 /**
- * The items a list shows, built only when asked for: a list of fifty thousand costs the pass that
- * gives every item its size class, and objects only for the items near the screen.
+ * The items a list shows, built only when asked for, and their size classes read a stretch at a
+ * time: the first screen of a list of fifty thousand builds only the items near it.
  */
 export interface ItemSource<T> extends SizeClasses {
   at(i: number): T;
@@ -64,7 +64,7 @@ export function createWindowedList<T>(
   const insets = options.insets ?? (() => ({ top: 0, bottom: 0 }));
   const before = spacer();
   const after = spacer();
-  let items: ItemSource<T> = EMPTY as ItemSource<T>;
+  let items: ItemSource<T> = EMPTY;
   let looks: (string | undefined)[] = [];
   let rendered: Range = { start: 0, end: 0 };
   /** Nodes of the rendered range by index. */
