@@ -3,7 +3,7 @@
 // este mes"). Hidden for any other type, or a category without a budget.
 import type { BudgetHintReply } from '../../api/replies';
 import { localToday } from '../../clock';
-import { formatLocalizedDate, t } from '../../reference/index';
+import { fillText, formatLocalizedDate, t } from '../../reference/index';
 import { get } from '../../shell/requests';
 import { byId, el } from '../../ui/dom';
 import { money } from '../plan/budget-format';
@@ -25,10 +25,11 @@ function hintText(h: NonNullable<BudgetHintReply['presupuesto']>, mes: string): 
   const base = over
     ? 'Presupuesto: te has pasado {exceso} de {disponible} este mes'
     : 'Presupuesto: quedan {restante} de {disponible} este mes';
-  let text = t(base)
-    .replace('{restante}', () => money(h.restante))
-    .replace('{exceso}', () => money(-h.restante))
-    .replace('{disponible}', () => money(h.disponible));
+  let text = fillText(t(base), {
+    restante: money(h.restante),
+    exceso: money(-h.restante),
+    disponible: money(h.disponible),
+  });
   if (!thisMonth) {
     const month = formatLocalizedDate(`${mes}-01`, { month: 'long', year: 'numeric' });
     text = text.replace(t('este mes'), () => `(${month})`);

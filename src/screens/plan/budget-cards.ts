@@ -1,7 +1,7 @@
 // The budgets view's cards: category, spent against available, a bar coloured by the month's pace,
 // what is left and, this month, the daily amount still allowed.
 import type { BudgetCard } from '../../api/replies';
-import { t } from '../../reference/index';
+import { fillText, t } from '../../reference/index';
 import { el } from '../../ui/dom';
 import { icon } from '../../ui/icons';
 import {
@@ -18,7 +18,7 @@ import {
 function leftLine(c: BudgetCard): string {
   const left = leftText(c.restante);
   if (c.diario === null || c.restante <= 0) return left;
-  return `${left} · ${t('{diario} al día').replace('{diario}', () => money(c.diario as number))}`;
+  return `${left} · ${fillText(t('{diario} al día'), { diario: money(c.diario as number) })}`;
 }
 
 export function budgetCardNode(c: BudgetCard): HTMLElement {

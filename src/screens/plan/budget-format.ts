@@ -1,6 +1,6 @@
 // How a budget reads on screen: its category's name and icon, and its amounts as texts. Shared by
 // the budgets view, the movement editor's hint and the dashboard's budgets widget.
-import { formatCurrency, getState, t } from '../../reference/index';
+import { fillText, formatCurrency, getState, t } from '../../reference/index';
 import { rowIcon } from '../movements/row-data';
 
 /** "Alimentación", or "Alimentación › Supermercado" for a subcategory budget. */
@@ -21,16 +21,14 @@ export function spentOfText(
   disponible: number,
   show: (c: number) => string = money,
 ): string {
-  return t('{gastado} de {disponible}')
-    .replace('{gastado}', () => show(gastado))
-    .replace('{disponible}', () => show(disponible));
+  return fillText(t('{gastado} de {disponible}'), { gastado: show(gastado), disponible: show(disponible) });
 }
 
 /** "Quedan 176,55 €", or what was overspent. */
 export function leftText(restante: number, show: (c: number) => string = money): string {
   return restante >= 0
-    ? t('Quedan {restante}').replace('{restante}', () => show(restante))
-    : t('Te has pasado {exceso}').replace('{exceso}', () => show(-restante));
+    ? fillText(t('Quedan {restante}'), { restante: show(restante) })
+    : fillText(t('Te has pasado {exceso}'), { exceso: show(-restante) });
 }
 
 /** The share spent, 0 to 100, for a bar. */
