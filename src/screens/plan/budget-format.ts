@@ -1,14 +1,12 @@
 // How a budget reads on screen: its category's name and icon, and its amounts as texts. Shared by
 // the budgets view, the movement editor's hint and the dashboard's budgets widget.
-import { fillText, formatCurrency, getState, t } from '../../reference/index';
+import { fillText, formatCurrency, getState, subcategoryLabel, t } from '../../reference/index';
 import { rowIcon } from '../movements/row-data';
 
 /** "Alimentación", or "Alimentación › Supermercado" for a subcategory budget. */
 export function budgetCategoryName(padre: number, subcategoria: number | null): string {
-  const parent = getState().categoriasData[padre];
-  if (!parent) return t('Desconocido');
-  const sub = subcategoria === null ? undefined : parent.subcategorias[subcategoria];
-  return sub === undefined ? parent.nombre : `${parent.nombre} › ${sub}`;
+  // A whole-category budget asks for an index that names no subcategory.
+  return subcategoryLabel(padre, subcategoria ?? -1, getState().categoriasData, t('Desconocido'));
 }
 
 export const budgetIcon = (padre: number): string => rowIcon(1, padre);
