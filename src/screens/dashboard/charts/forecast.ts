@@ -7,14 +7,9 @@ import { ChartTovelia } from '../../../charts/chart-tovelia';
 import { formatLocalizedDate, t } from '../../../reference';
 import { clear, el } from '../../../ui/dom';
 import { fmt } from '../format';
-import type { ForecastData } from '../../../api/replies';
 import type { WidgetEntry } from '../types';
 import { discardChart } from './registry';
-
-export function isForecast(data: unknown): data is ForecastData {
-  const d = data as Partial<ForecastData> | null;
-  return !!d && Array.isArray(d.fechas) && Array.isArray(d.saldos) && d.fechas.length > 0 && !!d.minimo;
-}
+import { forecastOf } from './summary';
 
 /** The colour of the line at each height: positive above the zero line, negative below it. */
 function bySign(positive: string, negative: string) {
@@ -37,8 +32,8 @@ export function renderForecastChart(widget: WidgetEntry, area: HTMLElement): voi
   const canvas = area.querySelector('canvas');
   if (!canvas) return;
   discardChart(canvas);
-  const data = widget.data;
-  if (!isForecast(data)) {
+  const data = forecastOf(widget.data);
+  if (!data) {
     clear(area);
     area.append(el('p', { className: 'chart-message', text: t('No hay datos suficientes') }));
     return;

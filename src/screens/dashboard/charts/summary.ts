@@ -67,10 +67,15 @@ export function comparisonSummary(data: Partial<ComparisonData>, money: Money): 
     .join('; ');
 }
 
-/** The forecast's reply, when it is one (its balances in cents). */
-function forecastOf(data: unknown): ForecastData | null {
+/** The forecast's reply, when it is one (its balances in cents): the chart and its texts both ask. */
+export function forecastOf(data: unknown): ForecastData | null {
   const d = data as Partial<ForecastData> | null;
-  return d && Array.isArray(d.fechas) && Array.isArray(d.saldos) && d.saldos.length > 0 && d.minimo
+  return d &&
+    Array.isArray(d.fechas) &&
+    Array.isArray(d.saldos) &&
+    d.fechas.length > 0 &&
+    d.saldos.length > 0 &&
+    d.minimo
     ? (d as ForecastData)
     : null;
 }
