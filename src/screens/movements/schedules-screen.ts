@@ -109,11 +109,13 @@ function scheduleRow(p: ScheduleView): HTMLElement {
   );
 }
 
-/** Fills the screen from fresh replies. */
-export async function loadSchedulesScreen(): Promise<void> {
+const fetchUpcoming = (): Promise<UpcomingReply> => get<UpcomingReply>('movements?fetch_upcoming=1');
+
+/** Fills the screen from fresh replies (the upcoming one may be shared with the tab's count). */
+async function loadSchedulesScreen(upcomingReply: Promise<UpcomingReply> = fetchUpcoming()): Promise<void> {
   const [list, upcoming] = await Promise.all([
     get<ScheduleListReply>('movements?fetch_programados=1'),
-    get<UpcomingReply>('movements?fetch_upcoming=1'),
+    upcomingReply,
   ]);
   const pending = (upcoming.items ?? []).filter((i) => i.pendiente);
   const schedules = list.programados ?? [];
@@ -151,7 +153,10 @@ export async function loadSchedulesScreen(): Promise<void> {
 
 /** The movements tab's entry: its button names the number of occurrences waiting. */
 export async function refreshPendingCount(): Promise<void> {
-  const reply = await get<UpcomingReply>('movements?fetch_upcoming=1');
+  drawPendingCount(await fetchUpcoming());
+}
+
+function drawPendingCount(reply: UpcomingReply): void {
   const n = reply.pendientes ?? 0;
   const badge = byId('programados-pendientes');
   badge.textContent = String(n);
@@ -168,7 +173,12 @@ export async function refreshPendingCount(): Promise<void> {
 /** Everything that shows schedules, after a change: this screen when open and the tab's count. */
 export async function refreshSchedules(): Promise<void> {
   try {
-    await Promise.all([isDialogOpen(SCHEDULES_ID) ? loadSchedulesScreen() : null, refreshPendingCount()]);
+    // One read of what is coming serves both; each draws on its own, so one failing keeps the other.
+    const upcoming = fetchUpcoming();
+    await Promise.all([
+      isDialogOpen(SCHEDULES_ID) ? loadSchedulesScreen(upcoming) : null,
+      upcoming.then(drawPendingCount),
+    ]);
   } catch (err) {
     console.error('Scheduled movements could not be read', err);
   }
