@@ -1,6 +1,6 @@
 // The schedule editor: the fields of a schedule with the movement editor's own controls (account
 // and category choices, the amount field), for a new schedule, one filled from a movement, or one
-// being changed. Built once in the interface language of its first opening, refilled each time.
+// being changed. Built afresh at each opening, so its labels follow the interface language.
 import { localToday } from '../../clock';
 import { getState, t } from '../../reference';
 import { SCHEDULE_TEXT as T } from '../../reference/texts-schedules';
