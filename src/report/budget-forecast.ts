@@ -3,6 +3,7 @@
 // its available amount spread over its days. Scheduled expenses in a budget's category come out of
 // that amount first, since the forecast counts them already.
 import {
+  budgetCovers,
   budgetMonths,
   coveredByParent,
   monthDays,
@@ -18,11 +19,6 @@ export interface ScheduledSpend {
   readonly tipo: number;
   readonly cantidad: number;
   readonly categoria: number;
-}
-
-function covers(b: BudgetInput, code: number): boolean {
-  if (Math.floor(code / 10) !== b.padre) return false;
-  return b.subcategoria === null || code === b.padre * 10 + b.subcategoria;
 }
 
 /** `amount` cents spent evenly over the days from `first` to `last` of month `mes`, whole cents, exact sum. */
@@ -53,7 +49,9 @@ export function budgetSpending(
     const scheduledIn = (mes: string): number =>
       scheduled.reduce(
         (sum, s) =>
-          s.tipo === 1 && s.fecha.slice(0, 7) === mes && covers(b, s.categoria) ? sum + s.cantidad : sum,
+          s.tipo === 1 && s.fecha.slice(0, 7) === mes && budgetCovers(b, s.categoria)
+            ? sum + s.cantidad
+            : sum,
         0,
       );
     let carried = 0;

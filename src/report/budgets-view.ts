@@ -2,6 +2,7 @@
 // all from the month figures of the dashboard selection.
 
 import {
+  budgetCovers,
   budgetFor,
   budgetMonths,
   budgetPace,
@@ -148,7 +149,7 @@ export function budgetHint(
   let stored = 0;
   if (editingId !== null) {
     const own = figures.records(mes).find((r) => 'src' in r && toWhole(r.src.id) === editingId);
-    if (own && own.tipo === 1 && coversCode(b, own.code)) stored = own.cantidad;
+    if (own && own.tipo === 1 && budgetCovers(b, own.code)) stored = own.cantidad;
   }
   return {
     id: b.id,
@@ -157,11 +158,6 @@ export function budgetHint(
     disponible: month.disponible,
     restante: month.restante + stored - typed,
   };
-}
-
-function coversCode(b: BudgetInput, code: number): boolean {
-  if (Math.floor(code / 10) !== b.padre) return false;
-  return b.subcategoria === null || code === b.padre * 10 + b.subcategoria;
 }
 
 export interface BudgetWidgetEntry {

@@ -149,6 +149,12 @@ export function coveredByParent(b: BudgetInput, all: readonly BudgetInput[]): bo
   return b.subcategoria !== null && all.some((o) => o.padre === b.padre && o.subcategoria === null);
 }
 
+/** Whether a category code counts against the budget: any code under its parent, or its one subcategory. */
+export function budgetCovers(b: BudgetInput, code: number): boolean {
+  if (Math.floor(code / 10) !== b.padre) return false;
+  return b.subcategoria === null || code === b.padre * 10 + b.subcategoria;
+}
+
 /**
  * The budget a movement of a category counts against: its subcategory's, else its parent's (only the
  * parent's while no subcategory is chosen).
