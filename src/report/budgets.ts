@@ -2,6 +2,7 @@
 // carry-over, and the pace of the month. The spent amount is the dashboard's own category figure
 // (its selection, its sums), taken month by month from one pass over the movements.
 
+import { daysInMonth } from './periods';
 import type { Prepared } from './prepare';
 import { selectPrepared, type Selected } from './selection';
 import { categoryFigure, summarise, type SelectionSummary } from './summary';
@@ -43,7 +44,7 @@ export function shiftMonth(mes: string, delta: number): string {
 }
 
 export function monthDays(mes: string): number {
-  return new Date(Date.UTC(Number(mes.slice(0, 4)), Number(mes.slice(5, 7)), 0)).getUTCDate();
+  return daysInMonth(Number(mes.slice(0, 4)), Number(mes.slice(5, 7)));
 }
 
 /** The months from `first` to `last`, both included, in order. */

@@ -1,6 +1,7 @@
 // What the schedules will record: their coming occurrences, the upcoming list and what each
 // occurrence does to the balances. Pure: the caller hands in the (well-formed) schedules.
 import { addDays, occurrencesThrough, type Rule } from '../reference/occurrences';
+import { daysInMonth } from './periods';
 
 /** A schedule as the report reads it (the store's record). */
 export interface ScheduleInput {
@@ -136,8 +137,7 @@ export function upcomingList(
 export function monthEnd(date: string): string {
   const y = Number(date.slice(0, 4));
   const m = Number(date.slice(5, 7));
-  const last = new Date(Date.UTC(y, m, 0)).getUTCDate();
-  return `${date.slice(0, 8)}${String(last).padStart(2, '0')}`;
+  return `${date.slice(0, 8)}${String(daysInMonth(y, m)).padStart(2, '0')}`;
 }
 
 /**
