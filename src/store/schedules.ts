@@ -8,7 +8,7 @@ import { NAME_BOUND_KEY, withinNameBound } from '../reference/names';
 import { nextOnOrAfter, occurrencesThrough } from '../reference/occurrences';
 import { SCHEDULE_TEXT as T } from '../reference/texts-schedules';
 import { readAll, write, type TxWriter } from './db';
-import { PANEL_CONFIG } from './dashboard-config';
+import { rowAfterOthers } from './dashboard-config';
 import {
   checkedSchedule,
   isWellFormed,
@@ -63,15 +63,7 @@ async function showUpcoming(w: TxWriter): Promise<void> {
     if (!row.is_visible) await w.put('dashboard_config', { ...row, is_visible: 1 });
     return;
   }
-  let highest = 0;
-  for (const r of rows)
-    if (r.widget_type !== PANEL_CONFIG) highest = Math.max(highest, Number(r.position) || 0);
-  await w.add('dashboard_config', {
-    widget_type: UPCOMING_WIDGET,
-    position: highest + 1,
-    is_visible: 1,
-    settings: null,
-  } satisfies Omit<WidgetRow, 'id'>);
+  await w.add('dashboard_config', rowAfterOthers(rows, UPCOMING_WIDGET));
 }
 
 export async function crearProgramado(data: ScheduleData): Promise<number> {
