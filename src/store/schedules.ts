@@ -138,6 +138,11 @@ export function isPaused(p: Programado, accounts: ReadonlySet<number>): boolean 
   );
 }
 
+/** An `auto` schedule with an occurrence dated `today` or earlier still to record. */
+function isDue(p: unknown, today: string): p is Programado & { proxima: string } {
+  return isWellFormed(p) && p.modo === 'auto' && p.proxima !== null && p.proxima <= today;
+}
+
 export type RecordingProgress = (done: number, total: number) => void;
 
 /**
@@ -154,8 +159,7 @@ export async function recordDueWith(
   const work: { p: Programado; fechas: string[]; siguiente: string | null }[] = [];
   let total = 0;
   for (const p of await w.getAll('programados')) {
-    if (!isWellFormed(p) || p.modo !== 'auto' || p.proxima === null || p.proxima > today) continue;
-    if (isPaused(p, accounts)) continue;
+    if (!isDue(p, today) || isPaused(p, accounts)) continue;
     const { fechas, siguiente } = occurrencesThrough(ruleOf(p), p.proxima, today, PASS_LIMIT);
     work.push({ p, fechas, siguiente });
     total += fechas.length;
@@ -178,10 +182,7 @@ export async function recordDueWith(
 /** Records what is due of the `auto` schedules, in one transaction; how many movements were added. */
 export async function registrarVencidos(today: string, onProgress?: RecordingProgress): Promise<number> {
   // Nothing to write, nothing to lock: most starts have no occurrence due.
-  const due = (await readAll('programados')).some(
-    (p) => isWellFormed(p) && p.modo === 'auto' && p.proxima !== null && p.proxima <= today,
-  );
-  if (!due) return 0;
+  if (!(await readAll('programados')).some((p) => isDue(p, today))) return 0;
   return write(SCHEDULE_WRITE, (w) => recordDueWith(w, today, onProgress));
 }
 
