@@ -114,7 +114,7 @@ export type { MovementData, MovementFilters, MovimientoConCuentas } from './move
 export type { TransferData } from './transfers';
 export type { ScheduleList, OccurrenceEdit, RecordingProgress } from './schedules';
 export type { ScheduleData } from './schedule-rules';
-export { UPCOMING_WIDGET, FORECAST_WIDGET } from './schedules';
+export { UPCOMING_WIDGET } from './schedules';
 export type { NewMovement } from './movements-bulk';
 export type { MetaData, MetaConAhorro } from './goals';
 export type { PresupuestoData } from './budgets';

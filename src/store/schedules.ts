@@ -21,7 +21,6 @@ import type { Movimiento, Programado, WidgetRow } from './schema';
 
 /** The widget that lists what is coming; saving the first schedule turns it on. */
 export const UPCOMING_WIDGET = 'upcoming_list';
-export const FORECAST_WIDGET = 'balance_forecast';
 
 /** Rows queued on the transaction at once, so the page gets a turn between batches. */
 const BATCH = 500;
