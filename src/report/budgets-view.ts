@@ -37,13 +37,8 @@ export interface BudgetHistoryMonth {
   disponible: number | null;
 }
 
-export interface BudgetCard extends BudgetMonth {
-  id: number;
-  padre: number;
-  subcategoria: number | null;
-  cantidad: number;
-  acumular: number;
-  desde: string;
+/** A budget's own fields and its month shown. */
+export interface BudgetCard extends BudgetMonth, BudgetInput {
   ritmo: BudgetPace;
   /** What may still be spent per day, for the current month only. */
   diario: number | null;
