@@ -4,7 +4,7 @@ import type { MovementRecord, WriteReply } from './replies';
 import { cents, decimal, fieldText, isBlank, recordId, wholeNumber, wholeNumberOr } from './fields';
 import { amountRefusal, longNameRefusal } from './refusals';
 import type { Fields } from './request';
-import type { MovementData, MovementFilters, OccurrenceEdit } from './store-port';
+import type { MovementData, MovementFilters, OccurrenceEdit, StorePort } from './store-port';
 
 const FILTERS = ['fecha', 'tipo', 'search', 'categoria', 'subcategoria', 'id_cuenta'] as const;
 
@@ -112,7 +112,7 @@ function occurrenceOf(b: Fields): { id: number; fecha: string } | null {
 }
 
 async function recordOccurrence(
-  db: Parameters<Handler>[1]['db'],
+  db: StorePort,
   occurrence: { id: number; fecha: string },
   edit: OccurrenceEdit,
 ): Promise<WriteReply> {

@@ -7,7 +7,7 @@ import type { Handler } from './context';
 import { fieldText, isBlank, recordId } from './fields';
 import type { MonthEndReply, ScheduleListReply, UpcomingReply, WriteReply } from './replies';
 import type { Fields } from './request';
-import type { ScheduleData } from './store-port';
+import type { ScheduleData, StorePort } from './store-port';
 
 const text = (b: Fields, name: string): string => fieldText(b, name) ?? '';
 
@@ -32,7 +32,7 @@ export function scheduleData(b: Fields): ScheduleData {
   };
 }
 
-async function accountNames(db: Parameters<Handler>[1]['db']): Promise<Map<number, string>> {
+async function accountNames(db: StorePort): Promise<Map<number, string>> {
   return new Map((await db.getAll('cuentas')).map((c) => [c.id, c.nombre]));
 }
 
