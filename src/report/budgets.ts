@@ -2,7 +2,7 @@
 // carry-over, and the pace of the month. The spent amount is the dashboard's own category figure
 // (its selection, its sums), taken month by month from one pass over the movements.
 
-import { daysInMonth } from './periods';
+import { daysInMonth } from '../reference/occurrences';
 import type { Prepared } from './prepare';
 import { selectPrepared, type Selected } from './selection';
 import { categoryFigure, summarise, type SelectionSummary } from './summary';

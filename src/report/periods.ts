@@ -3,6 +3,7 @@
 // arithmetic goes through UTC so a change of summer time never shifts a day.
 
 import { localToday } from '../clock';
+import { daysInMonth } from '../reference/occurrences';
 import { textIn, type Lang } from './locale';
 
 export interface RangeSet {
@@ -48,10 +49,6 @@ export function canonicalPeriod(period: string | null | undefined): string {
 /** Periods whose figures are shown day by day rather than month by month. */
 export function isShortPeriod(period: string | null | undefined): boolean {
   return period === 'month' || period === 'month_prev' || period === '30_days' || period === 'last_30_days';
-}
-
-export function daysInMonth(y: number, m: number): number {
-  return new Date(Date.UTC(y, m, 0)).getUTCDate();
 }
 
 function shiftMonth(y: number, m: number, delta: number): YearMonth {

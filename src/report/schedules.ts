@@ -1,7 +1,7 @@
 // What the schedules will record: their coming occurrences, the upcoming list and what each
 // occurrence does to the balances. Pure: the caller hands in the (well-formed) schedules.
 import { addDays, occurrencesThrough, type Rule } from '../reference/occurrences';
-import { daysInMonth } from './periods';
+import { daysInMonth } from '../reference/occurrences';
 
 /** A schedule as the report reads it (the store's record). */
 export interface ScheduleInput {
