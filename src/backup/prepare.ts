@@ -6,6 +6,7 @@
 import { findCategoryCode } from '../reference/codes';
 import { isCalendarDate } from '../reference/dates';
 import { quotedName, withinNameBound } from '../reference/names';
+import { UNITS } from '../reference/occurrences';
 import type { Meta, Programado, Provision } from '../store/schema';
 import { ACCOUNT, FUND, MOVEMENT, PLAN_ITEM, PREFERENCE, SCHEDULE, WIDGET } from './aliases';
 import { readBudgets, type BudgetIn } from './budgets';
@@ -306,8 +307,6 @@ function numberRef(value: unknown): string | undefined {
   return /^\d+$/.test(text) ? String(Number(text)) : undefined;
 }
 
-const UNIT_NAMES: readonly Programado['unidad'][] = ['dia', 'semana', 'mes', 'anio'];
-
 /** A whole number of at least 1, or the default; none when the default is null. */
 function countOf(value: unknown, fallback: number | null): number | null {
   const n = typeof value === 'string' ? Number(value.trim()) : value;
@@ -339,7 +338,7 @@ function scheduleReader(note: Note) {
       cuenta: nameRef(row, MOVEMENT.cuenta),
       destino: tipo === 2 ? nameRef(row, MOVEMENT.destino) : undefined,
       inicio: inicio as string,
-      unidad: UNIT_NAMES.includes(unidad as Programado['unidad']) ? (unidad as Programado['unidad']) : 'mes',
+      unidad: UNITS.includes(unidad as Programado['unidad']) ? (unidad as Programado['unidad']) : 'mes',
       cada: countOf(pick(row, SCHEDULE.cada), 1) as number,
       fin: isCalendarDate(fin) && (fin as string) >= (inicio as string) ? (fin as string) : null,
       veces: countOf(pick(row, SCHEDULE.veces), null),
