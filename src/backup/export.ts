@@ -3,7 +3,7 @@
 // settings screen.
 
 import { now as clockNow } from '../clock';
-import { categoryTable, parentAt, splitCategoryCode } from '../reference/codes';
+import { categoryNames, categoryTable } from '../reference/codes';
 import type { Lang } from '../reference/types';
 import type { Assignment } from '../store';
 import type { ExportSource, Movimiento, Programado, WidgetRecord, WidgetSettings } from './types';
@@ -111,9 +111,8 @@ function categoryNamer(v: Vocabulary, lang: Lang): (code: number) => [string, st
   return (code) => {
     let names = cache.get(code);
     if (!names) {
-      const { parent, sub } = splitCategoryCode(Number(code) || 0);
-      const entry = parentAt(table, parent);
-      names = [entry?.nombre ?? v.desconocido, entry?.subcategorias[sub] ?? v.otros];
+      const { parent, sub } = categoryNames(code, table);
+      names = [parent ?? v.desconocido, sub ?? v.otros];
       cache.set(code, names);
     }
     return names;
