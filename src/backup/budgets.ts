@@ -1,7 +1,6 @@
-// The budgets section: one row per budget, its category named as the movements section names it
-// (parent and subcategory names in the file's language; no subcategory for a whole parent), money in
-// currency units. Written only when the store holds budgets, so a store without them exports the
-// file it always did. A row that cannot stand as a budget, or repeats a category, is not imported.
+// The budgets section coming in: one row per budget, its category named as the movements section
+// names it, read from the file and added to the store (export.ts writes the rows, beside the other
+// sections). A row that cannot stand as a budget, or repeats a category, is not imported.
 
 import { categoriesEn, categoriesEs } from '../reference/categories';
 import { normalizeName } from '../reference/codes';
@@ -12,26 +11,8 @@ import { BUDGET } from './aliases';
 import type { Note } from './leniency';
 import type { WriteTx } from './types';
 import { isFlag, isRow, pick, textOf } from './values';
-import type { Vocabulary } from './vocabulary';
 
 export type BudgetIn = Omit<Presupuesto, 'id'>;
-
-const money = (cents: number): number => Math.round(cents) / 100;
-
-/** The section's rows; `namesOf` names a category code as the movements section does. */
-export function budgetRows(
-  budgets: readonly Presupuesto[],
-  v: Vocabulary,
-  namesOf: (code: number) => [string, string],
-): Record<string, unknown>[] {
-  return budgets.map((b) => ({
-    [v.categoria]: namesOf(b.padre * 10)[0],
-    [v.subcategoria]: b.subcategoria === null ? null : namesOf(b.padre * 10 + b.subcategoria)[1],
-    [v.monto]: money(b.cantidad),
-    [v.acumular]: b.acumular === 1,
-    [v.desde]: b.desde,
-  }));
-}
 
 /** Parent and subcategory indexes of expense names in either language; undefined when none match. */
 function categoryOf(

@@ -6,8 +6,14 @@ import { now as clockNow } from '../clock';
 import { categoryNames, categoryTable } from '../reference/codes';
 import type { Lang } from '../reference/types';
 import type { Assignment } from '../store';
-import type { ExportSource, Movimiento, Programado, WidgetRecord, WidgetSettings } from './types';
-import { budgetRows } from './budgets';
+import type {
+  ExportSource,
+  Movimiento,
+  Presupuesto,
+  Programado,
+  WidgetRecord,
+  WidgetSettings,
+} from './types';
 import { fileLanguage, VOCABULARY, type Vocabulary } from './vocabulary';
 
 export type BackupObject = Record<string, unknown>;
@@ -99,7 +105,7 @@ export async function generateExportData(source: ExportSource, at: Date = clockN
     ...(programados.length > 0 && {
       [v.programados]: programados.map(scheduleRowWriter(v, lang, accountNames)),
     }),
-    ...(presupuestos.length > 0 && { [v.presupuestos]: budgetRows(presupuestos, v, categoryNamer(v, lang)) }),
+    ...(presupuestos.length > 0 && { [v.presupuestos]: presupuestos.map(budgetRowWriter(v, lang)) }),
     [v.fecha_exportacion]: exportDateText(at),
   };
 }
@@ -147,6 +153,22 @@ function scheduleRowWriter(v: Vocabulary, lang: Lang, accountNames: ReadonlyMap<
     row[v.proxima] = p.proxima;
     return row;
   };
+}
+
+/**
+ * A budget as its row: its category named as the movements name it (no subcategory for a whole
+ * parent), money in currency units. Written only when the store holds budgets, so a store without
+ * them exports the file it always did.
+ */
+function budgetRowWriter(v: Vocabulary, lang: Lang) {
+  const categoryOf = categoryNamer(v, lang);
+  return (b: Presupuesto): Record<string, unknown> => ({
+    [v.categoria]: categoryOf(b.padre * 10)[0],
+    [v.subcategoria]: b.subcategoria === null ? null : categoryOf(b.padre * 10 + b.subcategoria)[1],
+    [v.monto]: money(b.cantidad),
+    [v.acumular]: b.acumular === 1,
+    [v.desde]: b.desde,
+  });
 }
 
 /** One function per file: the category table and the vocabulary are looked up once, not per row. */

@@ -8,6 +8,7 @@ export type {
   Meta,
   Movimiento,
   PlanClase,
+  Presupuesto,
   Programado,
   Provision,
   StoreName,
