@@ -2,6 +2,8 @@
 // passphrase by PBKDF2-SHA-256, inside a small JSON envelope that names its own parameters. No key
 // or passphrase is kept anywhere; each file has its own random salt and IV.
 
+import { isRow } from './values';
+
 export const ENVELOPE_FORMAT = 'tovelia-encrypted-backup';
 export const ENVELOPE_VERSION = 1;
 /** The fewest PBKDF2 iterations a file may name; fewer make a guessed passphrase cheap to test. */
@@ -99,9 +101,6 @@ export function looksEncrypted(text: string): boolean {
   return MARK.test(text.slice(0, 200));
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Reads and checks the envelope; a refusal says why in the person's terms. */
 export function readEnvelope(text: string, minIterations: number = MIN_ITERATIONS): Envelope {
   let parsed: unknown;
@@ -110,12 +109,12 @@ export function readEnvelope(text: string, minIterations: number = MIN_ITERATION
   } catch {
     throw new EnvelopeError(MSG_DAMAGED);
   }
-  if (!isObject(parsed) || parsed.format !== ENVELOPE_FORMAT) throw new EnvelopeError(MSG_DAMAGED);
+  if (!isRow(parsed) || parsed.format !== ENVELOPE_FORMAT) throw new EnvelopeError(MSG_DAMAGED);
   const { kdf, cipher, data, version } = parsed;
   if (
     version !== ENVELOPE_VERSION ||
-    !isObject(kdf) ||
-    !isObject(cipher) ||
+    !isRow(kdf) ||
+    !isRow(cipher) ||
     kdf.name !== 'PBKDF2' ||
     kdf.hash !== 'SHA-256' ||
     cipher.name !== 'AES-GCM' ||
