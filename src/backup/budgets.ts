@@ -63,10 +63,10 @@ export function readBudgets(rows: readonly unknown[], note: Note): BudgetIn[] {
 
 /**
  * Adds the file's budgets. A category that already has one (kept from the store in a merge, or an
- * earlier row of the file) keeps it; the row is noted and left out. Returns how many were added.
+ * earlier row of the file) keeps it; the row is noted and left out.
  */
-export async function writeBudgets(tx: WriteTx, budgets: readonly BudgetIn[], note: Note): Promise<number> {
-  if (budgets.length === 0) return 0;
+export async function writeBudgets(tx: WriteTx, budgets: readonly BudgetIn[], note: Note): Promise<void> {
+  if (budgets.length === 0) return;
   const store = tx.objectStore('presupuestos');
   const held: BudgetIn[] = await store.getAll();
   let added = 0;
@@ -84,5 +84,4 @@ export async function writeBudgets(tx: WriteTx, budgets: readonly BudgetIn[], no
     const row = budgetsWidgetRow(await widgets.getAll());
     if (row) await widgets.add(row as WidgetRow);
   }
-  return added;
 }

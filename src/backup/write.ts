@@ -283,12 +283,11 @@ function scheduleSignature(p: New<Programado>): string {
  * (no account), never recording on another one. A merge adds only schedules the store lacks; the
  * file's number then finds the one already there, so its movements still link to it.
  */
-async function writeSchedules(ctx: ImportContext): Promise<number> {
-  if (ctx.data.programados.length === 0) return 0;
+async function writeSchedules(ctx: ImportContext): Promise<void> {
+  if (ctx.data.programados.length === 0) return;
   const store = ctx.tx.objectStore('programados');
   const known = new Map<string, number>();
   if (ctx.mode === 'merge') for (const p of await store.getAll()) known.set(scheduleSignature(p), p.id);
-  let added = 0;
   for (const { numero, cuenta, destino, ...fields } of ctx.data.programados) {
     const record: New<Programado> = {
       ...fields,
@@ -300,11 +299,9 @@ async function writeSchedules(ctx: ImportContext): Promise<number> {
     if (id === undefined) {
       id = (await store.add(record as Programado)) as number;
       known.set(signature, id);
-      added++;
     }
     if (numero !== undefined) ctx.schedules.set(numero, id);
   }
-  return added;
 }
 
 /** Opening balances of accounts that have no movement of their own in the file. */
