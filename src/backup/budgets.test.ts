@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setNow } from '../clock';
 import { freshStore } from '../../test/fixtures/store-fresh';
-import { dumpStore, fillBackupStore } from '../../test/fixtures/backup-store';
+import { dumpStore, fillBackupStore, inspect } from '../../test/fixtures/backup-store';
 import { ToveliaDB } from '../store';
-import { generateExportData, runImport, validateAndParse, type InspectedBackup } from '.';
-
-const inspect = (file: unknown): InspectedBackup => {
-  const result = validateAndParse(JSON.stringify(file));
-  if (!result.valid) throw new Error(result.error);
-  return result;
-};
+import { generateExportData, runImport } from '.';
 
 beforeEach(() => setNow('2024-05-06T10:00:00Z'));
 afterEach(() => setNow(null));

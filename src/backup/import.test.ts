@@ -2,17 +2,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setNow } from '../clock';
 import { getState, resetState } from '../reference/state';
 import { freshStore } from '../../test/fixtures/store-fresh';
-import { dumpStore, fillBackupStore } from '../../test/fixtures/backup-store';
+import { dumpStore, fillBackupStore, inspect } from '../../test/fixtures/backup-store';
 import { ToveliaDB } from '../store';
-import { generateExportData, MAX_IMPORT_CHARS, runImport, validateAndParse, type InspectedBackup } from '.';
+import { generateExportData, MAX_IMPORT_CHARS, runImport, validateAndParse } from '.';
 
 /** A file as an object, or as its JSON text for what an object cannot hold (a number like 1e400). */
-const inspect = (file: unknown): InspectedBackup => {
-  const result = validateAndParse(typeof file === 'string' ? file : JSON.stringify(file));
-  if (!result.valid) throw new Error(result.error);
-  return result;
-};
-
 const movement = (fields: Record<string, unknown>) => ({
   tipo: 'Gasto',
   nombre: 'Pan',

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setNow } from '../clock';
 import { freshStore } from '../../test/fixtures/store-fresh';
-import { dumpStore, fillBackupStore, HOSTILE, relabelGroups } from '../../test/fixtures/backup-store';
+import {
+  dumpStore,
+  fillBackupStore,
+  HOSTILE,
+  relabelGroups,
+  inspect,
+} from '../../test/fixtures/backup-store';
 import { ToveliaStaticData } from '../reference';
 import { ToveliaDB } from '../store';
-import { generateExportData, runImport, validateAndParse, type InspectedBackup } from '.';
-
-const inspect = (file: unknown): InspectedBackup => {
-  const result = validateAndParse(JSON.stringify(file));
-  if (!result.valid) throw new Error(result.error);
-  return result;
-};
+import { generateExportData, runImport } from '.';
 
 /** The file without what a round trip may change: the date, group numbers, and record ids in widget settings. */
 const comparable = (

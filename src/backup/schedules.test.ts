@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setNow } from '../clock';
 import { freshStore } from '../../test/fixtures/store-fresh';
+import { inspect } from '../../test/fixtures/backup-store';
 import { ToveliaDB } from '../store';
-import { generateExportData, runImport, validateAndParse, type InspectedBackup } from '.';
-
-const inspect = (file: unknown): InspectedBackup => {
-  const result = validateAndParse(JSON.stringify(file));
-  if (!result.valid) throw new Error(result.error);
-  return result;
-};
+import { generateExportData, runImport } from '.';
 
 /** Two accounts, a monthly rent that has recorded two movements, a salary and a transfer waiting. */
 async function fillSchedules(): Promise<void> {
